@@ -1,0 +1,26 @@
+/** Preference keys, spelt exactly as stored on the device. */
+export const PrefKeys = {
+  isLogin: 'isLogin',
+  authToken: 'authToken',
+  currentLanguageCode: 'currentLanguageCode',
+  currencySymbol: 'currencySymbol',
+  name: 'name',
+  firstName: 'first_name',
+  lastName: 'last_name',
+  email: 'email',
+  phone: 'phone',
+  phoneCode: 'phoneCode',
+  fullPhoneNo: 'full_phone_no',
+  phoneNo: 'phone no',
+  image: 'image',
+} as const;
+
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+/** The text read for a key that holds no value. */
+export const NOT_AVAILABLE = 'N/A';
+
+export const BRAND_COLOR = '#65469B';
+export const GREEN_COLOR = '#00D14D';
+export const RED_COLOR = '#FF4040';
+export const GREY_COLOR = '#999999';

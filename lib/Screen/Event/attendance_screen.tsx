@@ -1,0 +1,13 @@
+import { Text, View } from 'react-native';
+import { useScreenContext } from '@lib/utilities/application';
+import { getTranslated } from '@lib/localization/localization_constant';
+
+// Placeholder until the screen is built.
+export function AttendanceScreen() {
+  const context = useScreenContext();
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>{getTranslated(context, 'attendees')}</Text>
+    </View>
+  );
+}

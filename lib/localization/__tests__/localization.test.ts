@@ -1,0 +1,67 @@
+import en from '../languages/en.json';
+import es from '../languages/es.json';
+import { LanguageLocalization, _LanguageLocalizationDelegate } from '../language_localization';
+import { _locale, en_US, es_ES, getTranslated, resolveLocale, type AppLocale } from '../localization_constant';
+
+const KEYS = [
+  'forgot_password', 'sign_in_button', 'please_enter_email', 'please_enter_valid_email',
+  'forgot_password_heading', 'email', 'email_hint', 'verify_account', 'forgot_password_description',
+  'change_password', 'current_password', 'enter_your_current_password', 'new_password',
+  'enter_your_new_password', 'confirm_new_password', 'enter_your_confirm_password',
+  'please_enter_current_password', 'please_enter_new_password', 'please_enter_confirm_password',
+  'password_must_be_at_least_letter', 'new_password_and_confirm_password_does_not_match',
+  'events', 'settings', 'logout', 'searchHere', 'no_address_found', 'are_you_sure',
+  'you_will_be_logged_out', 'cancel', 'eventDetail', 'totalTicketSales', 'attendance', 'scanTickets',
+  'checkAttendees', 'scanTicket', 'scanTicketQR', 'refresh', 'ticketDetail', 'ticketNumber', 'owner',
+  'ticketType', 'attendees', 'gallery', 'camera', 'myAccount', 'phone', 'edit_profile',
+  'first_name_title', 'enter_your_first_name', 'last_name_title', 'enter_your_last_name', 'phone_title',
+  'enter_your_phone_number', 'please_enter_first_name', 'please_enter_last_name', 'please_enter_phone_number',
+];
+
+describe('translation tables', () => {
+  it.each([['en', en], ['es', es]])('%s holds exactly the 56 keys, each a non-empty text', (_code, table) => {
+    expect(KEYS).toHaveLength(56);
+    expect(Object.keys(table).sort()).toEqual([...KEYS].sort());
+    for (const value of Object.values(table)) expect(typeof value === 'string' && value.trim() !== '').toBe(true);
+  });
+
+  it('loads the table of the locale and shows a missing key as "null"', async () => {
+    const spanish = await _LanguageLocalizationDelegate.load(es_ES);
+    expect(getTranslated({ localization: spanish }, 'cancel')).toBe('Cancelar');
+    expect(getTranslated({ localization: spanish }, 'no_such_key')).toBe('null');
+    const english = new LanguageLocalization(en_US);
+    await english.load();
+    expect(english.getTranslateValue('cancel')).toBe('Cancel');
+  });
+});
+
+describe('locales', () => {
+  it.each([
+    ['es', es_ES],
+    ['en', en_US],
+    ['ES', en_US],
+    ['es_ES', en_US],
+    ['N/A', en_US],
+  ])('_locale(%p)', (code, locale) => {
+    expect(_locale(code)).toEqual(locale);
+  });
+
+  const l = (languageCode: string, countryCode?: string): AppLocale => ({ languageCode, countryCode });
+  it.each([
+    [l('es', 'ES'), es_ES],
+    [l('en', 'GB'), en_US],
+    [l('fr', 'ES'), es_ES],
+    [l('fr', 'FR'), en_US],
+    [null, en_US],
+  ])('resolveLocale(%p)', (requested, expected) => {
+    expect(resolveLocale(requested)).toEqual(expected);
+  });
+
+  it.each([
+    [l('en', 'GB'), true],
+    [l('es', 'MX'), true],
+    [l('fr', 'FR'), false],
+  ])('isSupported(%p) is %p', (locale, supported) => {
+    expect(_LanguageLocalizationDelegate.isSupported(locale)).toBe(supported);
+  });
+});

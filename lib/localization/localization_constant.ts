@@ -1,0 +1,43 @@
+import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
+import { PrefKeys } from '@lib/DeviceUtil/const_strings';
+import { LanguageLocalization, type LocalizationHolder } from './language_localization';
+
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+export const en_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
+export const es_ES: AppLocale = { languageCode: 'es', countryCode: 'ES' };
+export const supportedLocales: readonly AppLocale[] = [en_US, es_ES];
+
+/** Screens show the text form of the lookup, so a missing key reads "null". */
+export function getTranslated(context: LocalizationHolder, key: string): string {
+  return String(LanguageLocalization.of(context).getTranslateValue(key) ?? null);
+}
+
+export function _locale(code: string): AppLocale {
+  switch (code) {
+    case 'en':
+      return en_US;
+    case 'es':
+      return es_ES;
+    default:
+      return en_US;
+  }
+}
+
+export async function getLocale(): Promise<AppLocale> {
+  return _locale(SharedPreferenceHelper.getString(PrefKeys.currentLanguageCode));
+}
+
+/** First supported locale with the same language, or else the same country; en_US otherwise. */
+export function resolveLocale(requested: AppLocale | null | undefined): AppLocale {
+  if (!requested) return supportedLocales[0];
+  const match = supportedLocales.find(
+    (supported) =>
+      supported.languageCode === requested.languageCode ||
+      (requested.countryCode !== undefined && supported.countryCode === requested.countryCode),
+  );
+  return match ?? supportedLocales[0];
+}

@@ -1,0 +1,128 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SharedPreferenceHelper, SharedPreferenceHelperUtils } from '@lib/DeviceUtil/preference';
+import { BRAND_COLOR, PrefKeys } from '@lib/DeviceUtil/const_strings';
+import { HolderScope } from '@lib/providers/provider_scope';
+import { CustomRouter } from '@lib/routes/custom_router';
+import { appScreens } from '@lib/routes/app_screens';
+import type { RootStackParamList, ScreenName } from '@lib/routes/route_params';
+import { Application } from '@lib/utilities/application';
+import { CircularProgress } from '@lib/utilities/circular_progress';
+import {
+  LanguageLocalization,
+  LocalizationContext,
+  _LanguageLocalizationDelegate,
+} from '@lib/localization/language_localization';
+import { getLocale, resolveLocale } from '@lib/localization/localization_constant';
+
+export const APP_TITLE = 'Kelvano Events Scanner';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const { navigatorKey } = Application;
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: BRAND_COLOR } };
+
+function CenteredProgress() {
+  return (
+    <View style={styles.centered}>
+      <CircularProgress strokeWidth={4} />
+    </View>
+  );
+}
+
+/** The status bar in the brand colour (on edge-to-edge Android, the top inset is painted). */
+function BrandStatusBar() {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <StatusBar barStyle="light-content" backgroundColor={BRAND_COLOR} />
+      <View style={{ height: insets.top, backgroundColor: BRAND_COLOR }} />
+    </>
+  );
+}
+
+/** A tap that no control takes closes the on-screen keyboard. */
+function DismissKeyboardArea({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+      {children}
+    </View>
+  );
+}
+
+export function AppFrame({ firstScreen }: { firstScreen: ScreenName }) {
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={theme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false }}>
+        {(Object.keys(appScreens) as ScreenName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={appScreens[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The application root: waits for the stored language, then shows the app frame. */
+export function MyApp() {
+  const [localization, setLocalization] = useState<LanguageLocalization | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    getLocale()
+      .then((locale) => _LanguageLocalizationDelegate.load(resolveLocale(locale)))
+      .then((table) => alive && setLocalization(table))
+      .catch((error: Error) => console.log('Translations could not be loaded:', error.message));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!localization) return <CenteredProgress />;
+  const firstRoute = SharedPreferenceHelper.getBoolean(PrefKeys.isLogin) ? 'home' : 'login';
+  return (
+    <LocalizationContext.Provider value={localization}>
+      <DismissKeyboardArea>
+        <BrandStatusBar />
+        <AppFrame firstScreen={CustomRouter.allRoutes({ name: firstRoute })} />
+      </DismissKeyboardArea>
+    </LocalizationContext.Provider>
+  );
+}
+
+async function startUp(): Promise<void> {
+  await SharedPreferenceHelper.init();
+  await SharedPreferenceHelperUtils.init();
+}
+
+/** Opens the stores, then runs the root below the app-wide holders. */
+function Bootstrap() {
+  const [storesReady, setStoresReady] = useState(false);
+  useEffect(() => {
+    startUp().then(() => setStoresReady(true));
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <RootSiblingParent>
+        <HolderScope>{storesReady ? <MyApp /> : <CenteredProgress />}</HolderScope>
+      </RootSiblingParent>
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(Bootstrap);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
