@@ -13,6 +13,7 @@ import { appScreens } from '@lib/routes/app_screens';
 import type { RootStackParamList, ScreenName } from '@lib/routes/route_params';
 import { Application } from '@lib/utilities/application';
 import { CircularProgress } from '@lib/utilities/circular_progress';
+import { DialogHost } from '@lib/utilities/dialog_host';
 import {
   LanguageLocalization,
   LocalizationContext,
@@ -93,6 +94,7 @@ export function MyApp() {
       <DismissKeyboardArea>
         <BrandStatusBar />
         <AppFrame firstScreen={CustomRouter.allRoutes({ name: firstRoute })} />
+        <DialogHost />
       </DismissKeyboardArea>
     </LocalizationContext.Provider>
   );

@@ -1,0 +1,125 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ChangeNotifier } from './change_notifier';
+import { systemBack } from '@lib/platform/system_back';
+
+export interface DialogHandle {
+  /** Closes this dialog; a second call does nothing. */
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (default false). */
+  barrierDismissible?: boolean;
+  /** What the system back does while this dialog is on top (default: closes it). */
+  onSystemBack?: (handle: DialogHandle) => void;
+  /** Barrier colour (default black at 54 %). */
+  barrierColor?: string;
+  /** "center" dialogs or a "bottom" sheet. */
+  placement?: 'center' | 'bottom';
+  /** Called once when the dialog closes, however it closes. */
+  onClose?: () => void;
+}
+
+interface OpenDialog {
+  id: number;
+  render: (handle: DialogHandle) => ReactNode;
+  options: DialogOptions;
+  handle: DialogHandle;
+}
+
+/** The app-wide stack of open dialogs, drawn above the navigator by `DialogHost`. */
+class DialogStack extends ChangeNotifier {
+  dialogs: OpenDialog[] = [];
+  private nextId = 1;
+
+  open(render: (handle: DialogHandle) => ReactNode, options: DialogOptions = {}): DialogHandle {
+    const id = this.nextId++;
+    const stack = this;
+    const handle: DialogHandle = {
+      get isOpen() {
+        return stack.dialogs.some((dialog) => dialog.id === id);
+      },
+      close() {
+        stack.remove(id);
+      },
+    };
+    this.dialogs = [...this.dialogs, { id, render, options, handle }];
+    this.notifyListeners();
+    return handle;
+  }
+
+  private remove(id: number): void {
+    const dialog = this.dialogs.find((entry) => entry.id === id);
+    if (!dialog) return;
+    this.dialogs = this.dialogs.filter((entry) => entry.id !== id);
+    this.notifyListeners();
+    dialog.options.onClose?.();
+  }
+
+  closeAll(): void {
+    for (const dialog of [...this.dialogs].reverse()) dialog.handle.close();
+  }
+
+  /** The system back goes to the top dialog first. */
+  handleSystemBack(): boolean {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (!top) return false;
+    if (top.options.onSystemBack) top.options.onSystemBack(top.handle);
+    else top.handle.close();
+    return true;
+  }
+}
+
+export const dialogStack = new DialogStack();
+
+/** Opens a dialog over whatever screen is on top; it stays across screen replacements. */
+export function showAppDialog(render: (handle: DialogHandle) => ReactNode, options?: DialogOptions): DialogHandle {
+  return dialogStack.open(render, options);
+}
+
+export function closeAllDialogs(): void {
+  dialogStack.closeAll();
+}
+
+const DIALOG_BACK_PRIORITY = 100;
+
+export function DialogHost() {
+  const subscribe = (onChange: () => void) => dialogStack.addListener(onChange);
+  useSyncExternalStore(subscribe, () => dialogStack.changeVersion, () => dialogStack.changeVersion);
+
+  useEffect(() => {
+    const remove = systemBack.addHandler(() => dialogStack.handleSystemBack(), DIALOG_BACK_PRIORITY);
+    // Mounted after the navigator, so the app's back handling comes first.
+    systemBack.listenFirst();
+    return remove;
+  }, []);
+
+  return (
+    <>
+      {dialogStack.dialogs.map(({ id, render, options, handle }) => (
+        <View key={id} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+          <Pressable
+            testID="dialog-barrier"
+            accessible={false}
+            style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
+            onPress={() => options.barrierDismissible && handle.close()}
+          />
+          <View
+            pointerEvents="box-none"
+            style={[styles.layer, options.placement === 'bottom' ? styles.bottom : styles.center]}
+          >
+            {render(handle)}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bottom: { justifyContent: 'flex-end' },
+});
