@@ -1,13 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
-import { E2E_ORIGIN } from './e2e/support/ports';
+import { E2E_ORIGIN, E2E_PORT } from './e2e/support/ports';
 
 const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'e2e/.artifacts/results',
+  outputDir: `e2e/.artifacts/results-${E2E_PORT}`,
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: false,
   workers: 1,

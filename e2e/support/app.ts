@@ -16,5 +16,5 @@ export async function openApp(page: Page, prefs: Record<string, string> = {}, to
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/.artifacts/screens/${name}.png` });
+  await page.screenshot({ path: `e2e/.artifacts/screens/${name}.png`, fullPage: true });
 }

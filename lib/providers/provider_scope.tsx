@@ -3,6 +3,15 @@ import type { ChangeNotifier } from '@lib/utilities/change_notifier';
 
 type HolderClass<T extends ChangeNotifier> = new () => T;
 
+/** A holder that keeps values of the signed-in operator, dropped when the operator signs out. */
+export interface AccountBound {
+  clearAccountValues(): void;
+}
+
+function isAccountBound(holder: object): holder is AccountBound {
+  return typeof (holder as Partial<AccountBound>).clearAccountValues === 'function';
+}
+
 /** Holds one instance per state-holder class, created on its first lookup and kept for the app's run. */
 export class HolderRegistry {
   private readonly instances = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
@@ -14,6 +23,11 @@ export class HolderRegistry {
       this.instances.set(holderClass, instance);
     }
     return instance as T;
+  }
+
+  /** Returns every holder made so far to its signed-out values (the holders themselves stay). */
+  clearAccountValues(): void {
+    for (const holder of this.instances.values()) if (isAccountBound(holder)) holder.clearAccountValues();
   }
 
   /** Registers a ready-made instance (tests use this to watch a holder). */
