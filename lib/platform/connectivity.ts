@@ -1,0 +1,24 @@
+import NetInfo from '@react-native-community/netinfo';
+
+/** Kinds of network connection, as the device reports them. */
+export type ConnectionKind = 'wifi' | 'mobile' | 'other' | 'none';
+
+let configured = false;
+
+// The library's own reachability check calls a public host; the app never asks it to.
+function configureOnce(): void {
+  if (configured) return;
+  configured = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
+}
+
+/** The device's connectivity query (no host is contacted). */
+export const connectivity = {
+  async activeKinds(): Promise<ConnectionKind[]> {
+    configureOnce();
+    const state = await NetInfo.fetch();
+    if (state.type === 'wifi') return ['wifi'];
+    if (state.type === 'cellular') return ['mobile'];
+    return state.type === 'none' || state.type === 'unknown' ? ['none'] : ['other'];
+  },
+};

@@ -1,0 +1,13 @@
+import type { ConnectionKind } from './connectivity';
+
+export type { ConnectionKind } from './connectivity';
+
+/**
+ * Browsers do not tell the connection kind: an online browser counts as Wi-Fi, an offline
+ * one as none. No host is contacted.
+ */
+export const connectivity = {
+  async activeKinds(): Promise<ConnectionKind[]> {
+    return navigator.onLine ? ['wifi'] : ['none'];
+  },
+};

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { CircularProgress } from './circular_progress';
+
+export const PLEASE_WAIT = 'Please wait …';
+
+/** The processing dialog's content: a turning indicator, "Please wait …" and the given text. */
+export function LoadingIndicator({ text }: { text: string }) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.column}>
+        <CircularProgress size={32} strokeWidth={3} color="#FFFFFF" />
+        <View style={styles.gap16} />
+        <Text style={styles.title}>{PLEASE_WAIT}</Text>
+        <View style={styles.gap4} />
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 16, backgroundColor: 'rgba(0,0,0,0.87)' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  gap16: { height: 16 },
+  gap4: { height: 4 },
+  title: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});
