@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageStyle } from 'expo-image';
+import { Image, type ImageSource, type ImageStyle } from 'expo-image';
 import { BRAND_COLOR, NOT_AVAILABLE } from '@lib/DeviceUtil/const_strings';
 import { CircularProgress } from './circular_progress';
 
@@ -14,6 +14,10 @@ interface Props {
   /** Size and shape of the "no image" fallback (the picture's own by default). */
   fallbackStyle?: StyleProp<ImageStyle>;
   spinnerColor?: string;
+  /** Picture shown when the address cannot be loaded (the packaged "no image" by default). */
+  fallbackSource?: ImageSource | number;
+  /** What stands in while the picture loads (the turning arc by default). */
+  placeholder?: ReactNode;
   testID?: string;
 }
 
@@ -26,7 +30,15 @@ export function isLoadableImageUrl(imageUrl: string | null | undefined): imageUr
  * A picture from the network through the memory and disk cache: a spinner stands in while it
  * loads, and the packaged "no image" picture when it cannot be loaded.
  */
-export function CachedNetworkImage({ imageUrl, style, fallbackStyle, spinnerColor = BRAND_COLOR, testID }: Props) {
+export function CachedNetworkImage({
+  imageUrl,
+  style,
+  fallbackStyle,
+  spinnerColor = BRAND_COLOR,
+  fallbackSource = NO_IMAGE,
+  placeholder,
+  testID,
+}: Props) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
 
@@ -34,7 +46,7 @@ export function CachedNetworkImage({ imageUrl, style, fallbackStyle, spinnerColo
     return (
       <Image
         testID={testID && `${testID}-fallback`}
-        source={NO_IMAGE}
+        source={fallbackSource}
         style={fallbackStyle ?? style}
         contentFit="cover"
       />
@@ -54,7 +66,7 @@ export function CachedNetworkImage({ imageUrl, style, fallbackStyle, spinnerColo
       />
       {loading && (
         <View testID={testID && `${testID}-loading`} style={styles.spinner} pointerEvents="none">
-          <CircularProgress size={30} strokeWidth={3} color={spinnerColor} />
+          {placeholder ?? <CircularProgress size={30} strokeWidth={3} color={spinnerColor} />}
         </View>
       )}
     </View>
