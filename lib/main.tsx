@@ -5,6 +5,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RootSiblingParent } from 'react-native-root-siblings';
+import { useFonts } from 'expo-font';
 import { SharedPreferenceHelper, SharedPreferenceHelperUtils } from '@lib/DeviceUtil/preference';
 import { BRAND_COLOR, PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { HolderScope } from '@lib/providers/provider_scope';
@@ -12,6 +13,7 @@ import { CustomRouter } from '@lib/routes/custom_router';
 import { appScreens } from '@lib/routes/app_screens';
 import type { RootStackParamList, ScreenName } from '@lib/routes/route_params';
 import { Application } from '@lib/utilities/application';
+import { appFonts } from '@lib/utilities/app_fonts';
 import { CircularProgress } from '@lib/utilities/circular_progress';
 import { DialogHost } from '@lib/utilities/dialog_host';
 import {
@@ -108,6 +110,8 @@ async function startUp(): Promise<void> {
 /** Opens the stores, then runs the root below the app-wide holders. */
 function Bootstrap() {
   const [storesReady, setStoresReady] = useState(false);
+  // Loads in the background: until it is in (or if it fails) texts use the system font.
+  useFonts(appFonts);
   useEffect(() => {
     startUp().then(() => setStoresReady(true));
   }, []);
