@@ -1,0 +1,155 @@
+import type { Database } from 'better-sqlite3';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { SignInLimiter } from './auth/sign_in_limiter';
+import { accountOfToken, bearerToken } from './auth/tokens';
+import type { ServerConfig } from './config';
+import { openDatabase } from './db/database';
+import { readJsonBody } from './http/json_body';
+import { HttpError, sendJson } from './http/respond';
+import { findRoute, type Route } from './http/router';
+import { resolveInside, sendFile } from './http/static_files';
+import { authRoutes } from './routes/auth_routes';
+import { eventRoutes } from './routes/event_routes';
+import { profileRoutes, UPLOADS_FOLDER } from './routes/profile_routes';
+import { SCANNER_API_PATH } from '../../lib/api/server_origin';
+import { MEDIA_PATH } from './seed_data';
+
+const ROUTES: readonly Route[] = [...authRoutes, ...eventRoutes, ...profileRoutes];
+export const ASSETS_DIR = resolve(__dirname, '../assets');
+
+export interface KelvanoServer {
+  server: Server;
+  db: Database;
+  /** The address the server listens on, e.g. http://127.0.0.1:8080. */
+  url: string;
+  close: () => Promise<void>;
+}
+
+function allowCors(req: IncomingMessage, res: ServerResponse, config: ServerConfig): boolean {
+  const origin = req.headers.origin;
+  if (!origin || !config.corsOrigins.includes(origin)) return false;
+  res.setHeader('access-control-allow-origin', origin);
+  res.setHeader('vary', 'Origin');
+  return true;
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: string, ctx: Omit<Parameters<Route['handle']>[0], 'req' | 'accountId' | 'params' | 'body'>) {
+  const match = findRoute(ROUTES, req.method ?? '', rawPath);
+  if (!match) throw new HttpError(404, 'Not found.');
+  if ('allowed' in match) throw new HttpError(405, 'Method not allowed.', { allow: match.allowed.join(', ') });
+  let accountId = 0;
+  if (!match.route.public) {
+    const token = bearerToken(req.headers.authorization);
+    accountId = (token && accountOfToken(ctx.db, token)) || 0;
+    if (!accountId) throw new HttpError(401, 'Unauthenticated.', { 'www-authenticate': 'Bearer' });
+  }
+  const answer = await match.route.handle({
+    ...ctx,
+    req,
+    accountId,
+    params: match.params,
+    body: () => readJsonBody(req, ctx.config.maxBodyBytes),
+  });
+  sendJson(res, answer.status ?? 200, answer.body);
+}
+
+const MEDIA_FOLDERS = ['events', 'users', UPLOADS_FOLDER] as const;
+
+function serveStatic(req: IncomingMessage, res: ServerResponse, rawPath: string, config: ServerConfig): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'Method not allowed.', { allow: 'GET, HEAD' });
+  if (rawPath.startsWith(MEDIA_PATH)) {
+    const [folder, ...rest] = rawPath.slice(MEDIA_PATH.length).split('/');
+    const root = folder === UPLOADS_FOLDER ? join(config.dataDir, UPLOADS_FOLDER) : join(ASSETS_DIR, folder);
+    const file = MEDIA_FOLDERS.some((f) => f === folder) ? resolveInside(root, rest.join('/')) : null;
+    if (!file) throw new HttpError(404, 'Not found.');
+    sendFile(req, res, file, 'public, max-age=3600');
+    return;
+  }
+  if (!config.webDir) throw new HttpError(404, 'Not found.');
+  // The web export is a single page: any other path gets its index.html.
+  const file = resolveInside(config.webDir, rawPath) ?? resolveInside(config.webDir, 'index.html');
+  if (!file) throw new HttpError(404, 'Not found.');
+  sendFile(req, res, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+}
+
+/** Creates the server on an open database; call listen yourself or use startServer. */
+export function createKelvanoServer(config: ServerConfig): { server: Server; db: Database } {
+  const db = openDatabase(config.dataDir);
+  const limiter = new SignInLimiter(
+    config.signInMaxFailures,
+    config.signInWindowSeconds * 1000,
+    config.signInLockSeconds * 1000,
+  );
+  let origin = config.publicOrigin ?? '';
+  const server = createServer((req, res) => {
+    const rawPath = (req.url ?? '/').split('?')[0];
+    const cors = allowCors(req, res, config);
+    const run = async () => {
+      if (req.method === 'OPTIONS' && cors) {
+        res.writeHead(204, {
+          'access-control-allow-methods': 'GET, POST',
+          'access-control-allow-headers': 'Authorization, Content-Type, Accept',
+          'access-control-max-age': '600',
+        });
+        res.end();
+        return;
+      }
+      if (rawPath.startsWith(SCANNER_API_PATH)) {
+        await handleApi(req, res, rawPath.slice(SCANNER_API_PATH.length), {
+          db,
+          config,
+          limiter,
+          origin,
+          clientAddress: req.socket.remoteAddress ?? '',
+        });
+      } else if (rawPath.startsWith('/api/')) {
+        throw new HttpError(404, 'Not found.');
+      } else {
+        serveStatic(req, res, rawPath, config);
+      }
+    };
+    run().catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, { msg: error.msg, success: false }, error.headers);
+        return;
+      }
+      // The client learns nothing of the cause; the console gets its kind only.
+      console.error(`[kelvano-server] ${req.method} request failed: ${error instanceof Error ? error.name : typeof error}`);
+      sendJson(res, 500, { msg: 'Something went wrong on the server.', success: false });
+    });
+  });
+  server.requestTimeout = 60_000;
+  server.headersTimeout = 20_000;
+  server.on('listening', () => {
+    const { address, port } = server.address() as AddressInfo;
+    origin = config.publicOrigin ?? `http://${address.includes(':') ? `[${address}]` : address}:${port}`;
+  });
+  server.on('close', () => db.close());
+  return { server, db };
+}
+
+export function startServer(config: ServerConfig): Promise<KelvanoServer> {
+  const { server, db } = createKelvanoServer(config);
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(config.port, config.host, () => {
+      const { port } = server.address() as AddressInfo;
+      done({
+        server,
+        db,
+        url: `http://${config.host}:${port}`,
+        close: () =>
+          new Promise((closed) => {
+            server.close(() => closed());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

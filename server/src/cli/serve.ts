@@ -1,0 +1,22 @@
+// Starts the sandbox server: `tsx server/src/cli/serve.ts [--seed-if-new]`. Settings: server/README.md.
+import { startServer } from '../app';
+import { configFromEnv } from '../config';
+import { isSeeded, seedDatabase } from '../seed';
+
+async function main() {
+  const config = configFromEnv();
+  const running = await startServer(config);
+  if (process.argv.includes('--seed-if-new') && !isSeeded(running.db)) {
+    await seedDatabase(running.db, { demoPassword: process.env.KELVANO_DEMO_PASSWORD });
+    console.log('Seeded a new database with the demo data.');
+  }
+  console.log(`Kelvano sandbox server listening on ${running.url} (data: ${config.dataDir})`);
+  const stop = () => void running.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Could not start the server: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,79 @@
+import type { Database } from 'better-sqlite3';
+import type { IncomingMessage } from 'node:http';
+import type { ServerConfig } from '../config';
+import type { SignInLimiter } from '../auth/sign_in_limiter';
+import { HttpError } from './respond';
+import type { JsonObject } from './json_body';
+
+export interface RequestContext {
+  req: IncomingMessage;
+  db: Database;
+  config: ServerConfig;
+  limiter: SignInLimiter;
+  /** The server's public origin, for picture addresses. */
+  origin: string;
+  /** The client's IP address as the socket reports it. */
+  clientAddress: string;
+  /** The signed-in account; 0 on the public routes. */
+  accountId: number;
+  /** Path parameters: ":id" ones hold decimal digits, others the decoded segment. */
+  params: Record<string, string>;
+  body: () => Promise<JsonObject>;
+}
+
+export interface Answer {
+  status?: number;
+  body: unknown;
+}
+
+export interface Route {
+  method: 'GET' | 'POST';
+  /** Below /api/scanner/, e.g. "scan-ticket/:code/:eventId"; a name ending in "Id" takes digits only. */
+  pattern: string;
+  /** Reachable without a bearer token. */
+  public?: boolean;
+  handle: (ctx: RequestContext) => Answer | Promise<Answer>;
+}
+
+export type RouteMatch = { route: Route; params: Record<string, string> } | { allowed: string[] } | null;
+
+function matchPattern(pattern: string, segments: string[]): Record<string, string> | null {
+  const parts = pattern.split('/');
+  if (parts.length !== segments.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i];
+    const segment = segments[i];
+    if (!part.startsWith(':')) {
+      if (part !== segment) return null;
+      continue;
+    }
+    const name = part.slice(1);
+    if (name.endsWith('Id')) {
+      if (!/^[0-9]{1,15}$/.test(segment)) return null;
+      params[name] = segment;
+      continue;
+    }
+    if (segment === '') return null;
+    try {
+      params[name] = decodeURIComponent(segment);
+    } catch {
+      throw new HttpError(400, 'The address holds a malformed percent-encoding.');
+    }
+  }
+  return params;
+}
+
+/** Finds the route of a raw (still encoded) path below the API prefix. */
+export function findRoute(routes: readonly Route[], method: string, rawPath: string): RouteMatch {
+  const segments = rawPath.split('/');
+  const allowed: string[] = [];
+  for (const route of routes) {
+    const params = matchPattern(route.pattern, segments);
+    if (!params) continue;
+    if (route.method === method) return { route, params };
+    allowed.push(route.method);
+  }
+  return allowed.length > 0 ? { allowed } : null;
+}
+

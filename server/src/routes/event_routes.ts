@@ -1,0 +1,53 @@
+import { scanTicket } from '../check_in';
+import { HttpError } from '../http/respond';
+import type { Route } from '../http/router';
+import { attendeeList, singleTicket } from '../payloads/attendee_records';
+import { eventDetail, eventList, isAssigned } from '../payloads/event_records';
+
+const EVENT_NOT_FOUND = 'Event not found.';
+
+const events: Route = {
+  method: 'GET',
+  pattern: 'events',
+  handle: ({ db, accountId, origin }) => ({ body: { data: eventList(db, accountId, origin), success: true } }),
+};
+
+const detail: Route = {
+  method: 'GET',
+  pattern: 'event-detail/:eventId',
+  handle({ db, accountId, origin, params }) {
+    const data = eventDetail(db, Number(params.eventId), accountId, origin);
+    if (!data) throw new HttpError(404, EVENT_NOT_FOUND);
+    return { body: { data, success: true } };
+  },
+};
+
+const scan: Route = {
+  method: 'GET',
+  pattern: 'scan-ticket/:code/:eventId',
+  handle: ({ db, accountId, params, clientAddress }) => ({
+    body: scanTicket(db, accountId, params.code, Number(params.eventId), clientAddress),
+  }),
+};
+
+const singleOrder: Route = {
+  method: 'GET',
+  pattern: 'single-order/:ticketId',
+  handle({ db, accountId, params }) {
+    const data = singleTicket(db, Number(params.ticketId), accountId);
+    if (!data) throw new HttpError(404, 'Ticket not found.');
+    return { body: { success: true, data } };
+  },
+};
+
+const eventUsers: Route = {
+  method: 'GET',
+  pattern: 'event-users/:eventId',
+  handle({ db, accountId, params }) {
+    const eventId = Number(params.eventId);
+    if (!isAssigned(db, eventId, accountId)) throw new HttpError(404, EVENT_NOT_FOUND);
+    return { body: { data: attendeeList(db, eventId), success: true } };
+  },
+};
+
+export const eventRoutes: readonly Route[] = [events, detail, scan, singleOrder, eventUsers];

@@ -1,0 +1,98 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { MAX_PICTURE_BYTES } from '../config';
+import { nowText } from '../db/database';
+import { stringMember } from '../http/json_body';
+import type { Route } from '../http/router';
+import { editedProfileRecord, findAccount, pictureUrl, profileRecord } from '../payloads/account_records';
+import { settingsRecord } from '../payloads/settings_record';
+import { decodeBase64, pictureExtension } from '../pictures';
+
+export const UPLOADS_FOLDER = 'uploads';
+const MAX_FIELD_LENGTH = 100;
+
+const profile: Route = {
+  method: 'GET',
+  pattern: 'profile',
+  handle: ({ db, accountId, origin }) => ({
+    body: { data: profileRecord(findAccount(db, accountId), origin), success: true },
+  }),
+};
+
+const setting: Route = {
+  method: 'GET',
+  pattern: 'setting',
+  handle: ({ db, origin }) => ({ body: { data: settingsRecord(db, origin), success: true } }),
+};
+
+const FIELDS = [
+  ['first_name', 'first name'],
+  ['last_name', 'last name'],
+  ['phone', 'phone number'],
+  ['phone_code', 'phone code'],
+] as const;
+
+const editProfile: Route = {
+  method: 'POST',
+  pattern: 'edit-profile',
+  async handle({ db, accountId, origin, body }) {
+    const input = await body();
+    const values: string[] = [];
+    for (const [key, label] of FIELDS) {
+      const value = stringMember(input, key);
+      if (!value) return { body: { msg: `Please enter your ${label}.`, success: false } };
+      if (value.length > MAX_FIELD_LENGTH) {
+        return { body: { msg: `The ${label} may have at most ${MAX_FIELD_LENGTH} characters.`, success: false } };
+      }
+      values.push(value);
+    }
+    db.prepare('UPDATE accounts SET first_name = ?, last_name = ?, phone = ?, phone_code = ?, updated_at = ? WHERE id = ?').run(
+      ...values,
+      nowText(),
+      accountId,
+    );
+    return {
+      body: {
+        msg: 'Profile updated successfully.',
+        data: editedProfileRecord(findAccount(db, accountId), origin),
+        success: true,
+      },
+    };
+  },
+};
+
+function refusePicture(msg: string) {
+  return { body: { msg, data: null, success: false } };
+}
+
+const changeProfileImage: Route = {
+  method: 'POST',
+  pattern: 'change-profile-image',
+  async handle({ db, accountId, origin, config, body }) {
+    const text = stringMember(await body(), 'image');
+    if (!text) return refusePicture('Please choose a picture.');
+    const bytes = decodeBase64(text);
+    if (!bytes) return refusePicture('The picture must be sent as Base64 text.');
+    if (bytes.length > MAX_PICTURE_BYTES) return refusePicture('The picture may be at most 10 MB.');
+    const extension = pictureExtension(bytes);
+    if (!extension) return refusePicture('Only PNG, JPEG, GIF and WebP pictures are accepted.');
+
+    const folder = join(config.dataDir, UPLOADS_FOLDER);
+    mkdirSync(folder, { recursive: true });
+    const file = `${accountId}-${randomBytes(8).toString('hex')}.${extension}`;
+    writeFileSync(join(folder, file), bytes);
+    const previous = findAccount(db, accountId).picture;
+    db.prepare('UPDATE accounts SET picture = ?, updated_at = ? WHERE id = ?').run(`${UPLOADS_FOLDER}/${file}`, nowText(), accountId);
+    if (previous?.startsWith(`${UPLOADS_FOLDER}/`)) rmSync(join(config.dataDir, previous), { force: true });
+    return {
+      body: {
+        msg: 'Profile picture updated successfully.',
+        data: { imagePath: pictureUrl(origin, `${UPLOADS_FOLDER}/${file}`) },
+        success: true,
+      },
+    };
+  },
+};
+
+export const profileRoutes: readonly Route[] = [profile, setting, editProfile, changeProfileImage];
