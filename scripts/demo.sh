@@ -1,8 +1,22 @@
 #!/usr/bin/env bash
-# Builds the web app and serves it on 127.0.0.1 (the sandbox ticketing server joins it later).
+# Builds the web app and serves it together with the sandbox ticketing server on 127.0.0.1.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 port=${PORT:-8080}
+export PORT=$port
+export KELVANO_DATA_DIR=${KELVANO_DATA_DIR:-server/data}
 EXPO_OFFLINE=1 EXPO_PUBLIC_SCANNER_ORIGIN="http://127.0.0.1:$port" npx expo export --platform web --output-dir dist
-npx tsx -e "import { serveStatic } from './e2e/support/static_server'; serveStatic('dist', $port).then(() => console.log('Kelvano Events Scanner: http://127.0.0.1:$port'))"
+if [ ! -f "$KELVANO_DATA_DIR/kelvano.sqlite" ]; then
+  npx tsx server/src/cli/seed.ts
+fi
+if [ ! -d "$KELVANO_DATA_DIR/tickets" ]; then
+  npx tsx server/src/cli/tickets.ts > /dev/null
+fi
+demo_email=$(npx tsx -e "import { DEMO_ACCOUNT } from './server/src/seed_data'; process.stdout.write(DEMO_ACCOUNT.email)")
+echo
+echo "Kelvano Events Scanner: http://127.0.0.1:$port"
+echo "Demo sign-in: $demo_email / ${KELVANO_DEMO_PASSWORD:-scan1234} (the password the database was seeded with)"
+echo "Ticket sheets (QR codes to hold to the camera): $KELVANO_DATA_DIR/tickets/event-*/index.html"
+echo
+KELVANO_WEB_DIR=dist exec npx tsx server/src/cli/serve.ts

@@ -20,10 +20,12 @@ export interface ServerConfig {
   maxBodyBytes: number;
 }
 
+type Environment = Record<string, string | undefined>;
+
 export const DEFAULT_PORT = 8080;
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
-function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function intSetting(env: Environment, name: string, fallback: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
@@ -31,7 +33,7 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   return value;
 }
 
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+export function configFromEnv(env: Environment = process.env): ServerConfig {
   const host = env.KELVANO_HOST || '127.0.0.1';
   const port = intSetting(env, 'PORT', DEFAULT_PORT);
   return {
@@ -40,10 +42,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     port,
     publicOrigin: env.KELVANO_PUBLIC_ORIGIN ? env.KELVANO_PUBLIC_ORIGIN.replace(/\/+$/, '') : null,
     webDir: env.KELVANO_WEB_DIR ? resolve(env.KELVANO_WEB_DIR) : null,
-    corsOrigins: String(env.KELVANO_CORS_ORIGINS ?? '')
+    corsOrigins: (env.KELVANO_CORS_ORIGINS ?? '')
       .split(',')
-      .map((o: string) => o.trim())
-      .filter((o: string) => o !== ''),
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
     signInMaxFailures: intSetting(env, 'KELVANO_SIGNIN_MAX_FAILURES', 10),
     signInWindowSeconds: intSetting(env, 'KELVANO_SIGNIN_WINDOW_SECONDS', 600),
     signInLockSeconds: intSetting(env, 'KELVANO_SIGNIN_LOCK_SECONDS', 300),
