@@ -1,0 +1,66 @@
+// The seed command's idempotence and reset, and the ticket sheets.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { verifyPassword } from '../src/auth/passwords';
+import { openDatabase } from '../src/db/database';
+import { clearDatabase, seedDatabase } from '../src/seed';
+import { BIG_EVENT, DEMO_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS, SEED_EVENTS } from '../src/seed_data';
+import { writeTicketSheets } from '../src/ticket_sheets';
+import { tempDataDir } from './support/test_server';
+
+const dataDir = tempDataDir();
+const db = openDatabase(dataDir);
+after(() => {
+  db.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const TABLES = ['accounts', 'settings', 'events', 'event_gallery', 'event_scanners', 'ticket_types', 'orders', 'attendees', 'check_ins'];
+const counts = () => TABLES.map((t) => (db.prepare(`SELECT count(*) AS n FROM ${t}`).get() as { n: number }).n);
+
+describe('seed', () => {
+  it('creates the seed data with its figures', async () => {
+    await seedDatabase(db, { demoPassword: 'override9' });
+    const attendees = SEED_EVENTS.reduce((sum, e) => sum + e.soldTickets, 0);
+    assert.equal(counts()[TABLES.indexOf('attendees')], attendees);
+    const checkedIn = db.prepare('SELECT count(*) AS n FROM attendees WHERE event_id = ? AND status = 1').get(BIG_EVENT.id) as { n: number };
+    assert.equal(checkedIn.n, BIG_EVENT.scanTicket);
+    const demo = db.prepare('SELECT password_hash FROM accounts WHERE id = ?').get(DEMO_ACCOUNT.id) as { password_hash: string };
+    assert.ok(await verifyPassword('override9', demo.password_hash));
+  });
+
+  it('a second run adds nothing and keeps what changed since', async () => {
+    const before = counts();
+    db.prepare("UPDATE accounts SET first_name = 'Changed' WHERE id = ?").run(DEMO_ACCOUNT.id);
+    await seedDatabase(db);
+    assert.deepEqual(counts(), before);
+    assert.equal((db.prepare('SELECT first_name FROM accounts WHERE id = ?').get(DEMO_ACCOUNT.id) as { first_name: string }).first_name, 'Changed');
+  });
+
+  it('reset and seed bring back the original data', async () => {
+    const before = counts();
+    clearDatabase(db, dataDir);
+    assert.ok(counts().every((n) => n === 0));
+    await seedDatabase(db);
+    assert.deepEqual(counts(), before);
+    assert.equal((db.prepare('SELECT first_name FROM accounts WHERE id = ?').get(DEMO_ACCOUNT.id) as { first_name: string }).first_name, DEMO_ACCOUNT.firstName);
+  });
+});
+
+describe('ticket sheets', () => {
+  it('hold one QR picture per attendee and the codes escaped in the page', async () => {
+    const out = join(dataDir, 'tickets');
+    const sheets = await writeTicketSheets(db, out, [SCANNER_EVENT.id]);
+    assert.deepEqual(sheets, [join(out, `event-${SCANNER_EVENT.id}`, 'index.html')]);
+    const files = readdirSync(join(out, `event-${SCANNER_EVENT.id}`)).filter((f) => f.endsWith('.png'));
+    assert.equal(files.length, SCANNER_EVENT.soldTickets);
+    const png = readFileSync(join(out, `event-${SCANNER_EVENT.id}`, `${SCANNER_TICKETS.paid[0].id}.png`));
+    assert.equal(png.subarray(1, 4).toString(), 'PNG');
+    const html = readFileSync(sheets[0], 'utf8');
+    assert.ok(html.includes(`<code>KEV+201&#38;x=1</code>`));
+    assert.ok(html.includes(`<code>KEV-201-東京-🎫</code>`));
+    assert.ok(html.includes(SCANNER_TICKETS.cash[0].name));
+  });
+});
