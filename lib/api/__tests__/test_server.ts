@@ -1,0 +1,55 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface ReceivedRequest {
+  /** The request line as it arrived: method and raw target. */
+  line: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+type Handler = (request: ReceivedRequest, response: ServerResponse) => void;
+
+/** A real HTTP server on 127.0.0.1 that records every request and answers through the current handler. */
+export async function startTestServer() {
+  const received: ReceivedRequest[] = [];
+  const open = new Set<ServerResponse>();
+  let handler: Handler = (_request, response) => json(response, 200, { success: true });
+
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const request = { line: `${req.method} ${req.url}`, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
+      received.push(request);
+      open.add(res);
+      res.on('close', () => open.delete(res));
+      handler(request, res);
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  return {
+    origin,
+    baseUrl: `${origin}/api/scanner/`,
+    received,
+    answerWith(next: Handler) {
+      handler = next;
+    },
+    reset() {
+      received.length = 0;
+      for (const response of open) response.destroy();
+      handler = (_request, response) => json(response, 200, { success: true });
+    },
+    async close() {
+      for (const response of open) response.destroy();
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+    },
+  };
+}
+
+export function json(response: ServerResponse, status: number, body: unknown): void {
+  response.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
+}
