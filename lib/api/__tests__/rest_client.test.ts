@@ -9,7 +9,7 @@ import { HttpClient, RetroApi } from '@lib/api/retro_api';
 import { ServerError } from '@lib/api/server_error';
 import { TransportError, type TransportErrorKind } from '@lib/api/transport_error';
 import { PayloadFormatError } from '@lib/Models/payload_error';
-import { json, startTestServer } from './test_server';
+import { json, startSelfSignedServer, startTestServer } from './test_server';
 
 jest.mock('react-native-root-toast', () => {
   const actual = jest.requireActual('react-native-root-toast');
@@ -280,6 +280,16 @@ describe('failures without an answer', () => {
     await closed.close();
     const error = await failure(new RestClient(RetroApi.dioData(), closed.baseUrl).profileRequest());
     expect(error.kind).toBe('connectionError');
+  });
+
+  it('a certificate the platform does not trust is a bad certificate', async () => {
+    const secure = await startSelfSignedServer();
+    try {
+      const error = await failure(RetroApi.dioData().send({ method: 'GET', url: `${secure.origin}/api/scanner/profile` }));
+      expect(error.kind).toBe('badCertificate');
+    } finally {
+      await secure.close();
+    }
   });
 
   it('a cancelled request is kind cancel', async () => {
