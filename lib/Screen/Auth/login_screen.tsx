@@ -1,13 +1,108 @@
-import { Text, View } from 'react-native';
-import { useScreenContext } from '@lib/utilities/application';
+import { useEffect, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { SharedPreferenceHelperUtils } from '@lib/DeviceUtil/preference';
 import { getTranslated } from '@lib/localization/localization_constant';
+import { emailFieldRef, emailKeyboardProps } from '@lib/platform/email_keyboard';
+import { AuthProvider } from '@lib/providers/auth_provider';
+import { EventProvider } from '@lib/providers/event_provider';
+import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
+import { useScreenContext } from '@lib/utilities/application';
+import { POPPINS_MEDIUM } from '@lib/utilities/app_fonts';
+import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { emailFieldMessageKey } from './email_field_rule';
+import { BrandButton } from './widgets/brand_button';
+import { OutlinedField } from './widgets/outlined_field';
+import { logUnansweredOperation } from './widgets/unanswered_operation';
 
-// Placeholder until the screen is built.
+const loginImage = require('../../../assets/images/login_image.png');
+
+/** Sign-in with e-mail address and password. */
 export function LoginScreen() {
   const context = useScreenContext();
+  // Made here if no screen has needed it yet, so the home screen finds it ready.
+  useReadHolder(EventProvider);
+  const authProvider = useWatchHolder(AuthProvider);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [emailMessageKey, setEmailMessageKey] = useState<string | null>(null);
+
+  useEffect(() => {
+    void SharedPreferenceHelperUtils.init();
+  }, []);
+
+  const signIn = () => {
+    // A second tap before the overlay is drawn must not send a second request.
+    if (authProvider.isLoading) return;
+    const messageKey = emailFieldMessageKey(email);
+    setEmailMessageKey(messageKey);
+    if (messageKey !== null) return;
+    authProvider.callLogin({ email, password }, context).catch(logUnansweredOperation('Sign-in'));
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{getTranslated(context, 'sign_in_button')}</Text>
-    </View>
+    <ModalProgressHUD inAsyncCall={authProvider.isLoading}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={loginImage} style={styles.picture} accessibilityIgnoresInvertColors />
+          <Text style={styles.title}>Login,</Text>
+          <Text style={styles.welcome}>Welcome back to the app</Text>
+          <View style={styles.form}>
+            <OutlinedField
+              label="Email Address"
+              placeholder="Email Address"
+              value={email}
+              onChangeText={setEmail}
+              message={emailMessageKey === null ? null : getTranslated(context, emailMessageKey)}
+              {...emailKeyboardProps}
+              inputRef={emailFieldRef}
+            />
+            <OutlinedField
+              label="Password"
+              placeholder="************"
+              value={password}
+              onChangeText={setPassword}
+              message={null}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              hidden={{ value: passwordHidden, onToggle: () => setPasswordHidden((hidden) => !hidden) }}
+            />
+            <Pressable
+              accessibilityRole="link"
+              style={styles.forgotLink}
+              onPress={() => context.navigation.push('ForgotPassword')}
+            >
+              <Text style={styles.forgotText}>{getTranslated(context, 'forgot_password')}</Text>
+            </Pressable>
+          </View>
+          <BrandButton
+            label={getTranslated(context, 'sign_in_button')}
+            onPress={signIn}
+            labelStyle={styles.signInLabel}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ModalProgressHUD>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+  picture: { width: 200, height: 200, alignSelf: 'center' },
+  title: {
+    textAlign: 'center',
+    color: '#000000',
+    fontFamily: POPPINS_MEDIUM,
+    fontSize: 25,
+    fontWeight: 'bold',
+    marginTop: 12,
+  },
+  welcome: { textAlign: 'center', color: '#000000', fontSize: 16, fontWeight: '500', marginTop: 4 },
+  form: { marginTop: 28, marginBottom: 24, gap: 16 },
+  forgotLink: { alignSelf: 'flex-end' },
+  forgotText: { color: BRAND_COLOR, fontStyle: 'italic', fontSize: 16 },
+  signInLabel: { fontFamily: POPPINS_MEDIUM, fontSize: 18 },
+});

@@ -1,13 +1,36 @@
-import { Text, View } from 'react-native';
-import { useScreenContext } from '@lib/utilities/application';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTranslated } from '@lib/localization/localization_constant';
+import { useScreenContext } from '@lib/utilities/application';
+import { TitleBar } from '@lib/Screen/Auth/widgets/title_bar';
+import { useSystemBackCloses } from '@lib/Screen/Auth/widgets/use_system_back';
 
-// Placeholder until the screen is built.
+/** The settings page: its one entry leads to the password change. */
 export function SettingScreen() {
   const context = useScreenContext();
+  const { navigation } = context;
+  useSystemBackCloses(navigation);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{getTranslated(context, 'settings')}</Text>
+    <View style={styles.page}>
+      <TitleBar title={getTranslated(context, 'settings')} onBack={() => navigation.goBack()} />
+      <ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          onPress={() => navigation.push('ChangePasswordScreen')}
+        >
+          <Text style={styles.entryText}>{getTranslated(context, 'change_password')}</Text>
+        </Pressable>
+        <View style={styles.divider} />
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  entry: { paddingHorizontal: 16, paddingVertical: 16 },
+  pressed: { backgroundColor: '#EEEEEE' },
+  entryText: { color: '#000000', fontSize: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+});

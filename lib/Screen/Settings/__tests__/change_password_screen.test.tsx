@@ -1,0 +1,131 @@
+/**
+ * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
+ */
+import { fireEvent, screen } from '@testing-library/react-native';
+import { json } from '@lib/api/__tests__/test_server';
+import { RED_COLOR } from '@lib/DeviceUtil/const_strings';
+import { systemBack } from '@lib/platform/system_back';
+import { freshDevice, renderAuthApp, settle, shownToasts, startAuthTestServer } from '@lib/Screen/Auth/__tests__/auth_test_app';
+
+jest.mock('react-native-root-toast', () => {
+  const actual = jest.requireActual('react-native-root-toast');
+  return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
+});
+
+let server: Awaited<ReturnType<typeof startAuthTestServer>>;
+
+beforeAll(async () => {
+  server = await startAuthTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await freshDevice();
+});
+
+const CURRENT = 'Enter your current password';
+const NEW = 'Enter your new password';
+const CONFIRM = 'Confirm your new password';
+const LENGTH = 'Password must be at least 6 characters';
+const MISMATCH = 'New password and confirmation do not match';
+
+/** Home → settings → change password, as the operator gets there. */
+async function openChangePassword() {
+  const app = await renderAuthApp('HomeScreen');
+  fireEvent.press(screen.getByText('Open settings'));
+  await settle();
+  fireEvent.press(screen.getByText('Change Password'));
+  await settle(() => screen.queryByPlaceholderText(CURRENT) !== null);
+  return app;
+}
+
+function type(current: string, next: string, confirmation: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(CURRENT), current);
+  fireEvent.changeText(screen.getByPlaceholderText(NEW), next);
+  fireEvent.changeText(screen.getByPlaceholderText(CONFIRM), confirmation);
+}
+
+const pressChange = () => fireEvent.press(screen.getAllByText('Change Password').at(-1)!);
+const valueOf = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
+
+describe('SettingScreen', () => {
+  it('holds exactly one entry; its back arrow returns to the screen that opened it', async () => {
+    const app = await renderAuthApp('HomeScreen');
+    fireEvent.press(screen.getByText('Open settings'));
+    await settle();
+    expect(screen.getByText('Settings')).toBeTruthy();
+    // The back arrow and the one entry.
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('title-bar-back'));
+    await settle();
+    expect(app.stack()).toEqual(['HomeScreen']);
+  });
+});
+
+describe('ChangePasswordScreen', () => {
+  it.each([
+    ['all empty', ['', '', ''], ['Please enter your current password', 'Please enter a new password', 'Please confirm your new password']],
+    ['a 5-character current password', ['abcde', 'newpass1', 'newpass1'], [LENGTH]],
+    ['a 5-character confirmation that also differs', ['pass1234', 'newpass1', 'other'], [LENGTH]],
+    ['a confirmation differing only in case', ['pass1234', 'newpass1', 'Newpass1'], [MISMATCH]],
+  ])('%s: its messages, nothing sent', async (_case, [current, next, confirmation], messages) => {
+    await openChangePassword();
+    type(current, next, confirmation);
+    pressChange();
+    await settle();
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    if (!messages.includes(MISMATCH)) expect(screen.queryByText(MISMATCH)).toBeNull();
+    expect(server.received).toEqual([]);
+  });
+
+  it('three fields of 6 allowed characters, the last two equal, are sent in order; acceptance returns to settings', async () => {
+    server.answerWith((_request, response) => json(response, 200, { success: true, msg: 'Password changed successfully.' }));
+    const app = await openChangePassword();
+    type('a"b{}|', 'x!@#$%', 'x!@#$%');
+    pressChange();
+    await settle(() => app.stack().at(-1) === 'SettingScreen');
+    expect(server.received.map((request) => request.body)).toEqual([
+      JSON.stringify({ old_password: 'a"b{}|', password: 'x!@#$%', password_confirmation: 'x!@#$%' }),
+    ]);
+    expect(app.stack()).toEqual(['HomeScreen', 'SettingScreen']);
+  });
+
+  it('a refusal keeps the screen open with the texts as typed and shows the server text', async () => {
+    server.answerWith((_request, response) => json(response, 200, { success: false, msg: 'The current password is incorrect.' }));
+    const app = await openChangePassword();
+    type('wrong-one', 'newpass1', 'newpass1');
+    pressChange();
+    await settle(() => shownToasts().length > 0);
+    await settle();
+    expect(shownToasts()).toEqual([{ text: 'The current password is incorrect.', backgroundColor: RED_COLOR }]);
+    expect(app.stack()).toEqual(['HomeScreen', 'SettingScreen', 'ChangePasswordScreen']);
+    expect([CURRENT, NEW, CONFIRM].map(valueOf)).toEqual(['wrong-one', 'newpass1', 'newpass1']);
+    expect(screen.queryByTestId('modal-progress')).toBeNull();
+  });
+
+  it('the new and confirmation fields drop characters outside the allowed set; the current field keeps them', async () => {
+    await openChangePassword();
+    type('ab_c d', 'ab_c d', 'ñé+-/;=[]_~`\'\\ AZaz09');
+    expect([CURRENT, NEW, CONFIRM].map(valueOf)).toEqual(['ab_c d', 'abcd', 'AZaz09']);
+    fireEvent.changeText(screen.getByPlaceholderText(NEW), '!#$%&()*,.:<>?@^{|}"');
+    expect(valueOf(NEW)).toBe('!#$%&()*,.:<>?@^{|}"');
+  });
+
+  it('the eye of the new-password field reveals that field only', async () => {
+    await openChangePassword();
+    fireEvent.press(screen.getByLabelText('Show New Password'));
+    expect([CURRENT, NEW, CONFIRM].map((hint) => screen.getByPlaceholderText(hint).props.secureTextEntry)).toEqual([
+      true, false, true,
+    ]);
+  });
+
+  it.each([
+    ['its back arrow', () => fireEvent.press(screen.getAllByTestId('title-bar-back').at(-1)!)],
+    ['the system back', () => systemBack.press()],
+  ])('%s returns to the settings screen', async (_case, goBack) => {
+    const app = await openChangePassword();
+    goBack();
+    await settle();
+    expect(app.stack()).toEqual(['HomeScreen', 'SettingScreen']);
+  });
+});
