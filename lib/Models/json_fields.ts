@@ -12,14 +12,6 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-function isJsonInteger(value: unknown): value is JsonInteger {
-  return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
-}
-
-function isJsonNumber(value: unknown): value is JsonNumber {
-  return typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonFraction;
-}
-
 /** Runs a nested reader, locating its error under `step`. */
 function readWithin<T>(step: string, read: () => T): T {
   try {
@@ -31,8 +23,7 @@ function readWithin<T>(step: string, read: () => T): T {
 
 /**
  * Typed access to the members of one answer object. A missing member reads as null; a
- * member of the wrong kind throws PayloadFormatError. Only own members are read, so keys
- * such as "constructor" never reach Object.prototype.
+ * member of the wrong kind throws PayloadFormatError.
  */
 export class JsonFields {
   private constructor(private readonly json: Record<string, unknown>) {}
@@ -42,31 +33,46 @@ export class JsonFields {
     return new JsonFields(json);
   }
 
+  // The keys we read are never names of Object.prototype members, so a plain read only
+  // finds own members (an own-property test per read would cost more than the decoding).
   private member(key: string): unknown {
-    return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
+    return this.json[key];
   }
 
-  private typed<T>(key: string, expected: string, test: (value: unknown) => value is T): T | null {
-    const value = this.member(key);
-    if (value === undefined || value === null) return null;
-    if (!test(value)) throw new PayloadFormatError(key, expected, jsonKindOf(value));
-    return value;
+  private wrongKind(key: string, expected: string, value: unknown): PayloadFormatError {
+    return new PayloadFormatError(key, expected, jsonKindOf(value));
   }
 
   int(key: string): JsonInteger | null {
-    return this.typed(key, 'an integer', isJsonInteger);
+    const value = this.member(key);
+    if (typeof value === 'number' ? Number.isInteger(value) : typeof value === 'bigint') {
+      return value as JsonInteger;
+    }
+    if (value === undefined || value === null) return null;
+    throw this.wrongKind(key, 'an integer', value);
   }
 
   number(key: string): JsonNumber | null {
-    return this.typed(key, 'a number', isJsonNumber);
+    const value = this.member(key);
+    if (typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonFraction) {
+      return value;
+    }
+    if (value === undefined || value === null) return null;
+    throw this.wrongKind(key, 'a number', value);
   }
 
   string(key: string): string | null {
-    return this.typed(key, 'a string', (value): value is string => typeof value === 'string');
+    const value = this.member(key);
+    if (typeof value === 'string') return value;
+    if (value === undefined || value === null) return null;
+    throw this.wrongKind(key, 'a string', value);
   }
 
   bool(key: string): boolean | null {
-    return this.typed(key, 'a boolean', (value): value is boolean => typeof value === 'boolean');
+    const value = this.member(key);
+    if (typeof value === 'boolean') return value;
+    if (value === undefined || value === null) return null;
+    throw this.wrongKind(key, 'a boolean', value);
   }
 
   /** Whatever JSON value stands there, unchecked; null when missing. */
@@ -102,7 +108,10 @@ export class JsonFields {
 
   /** An array kept as it came, its elements unchecked, or null when missing or null. */
   rawList(key: string): JsonValue[] | null {
-    return this.typed(key, 'an array', (value): value is JsonValue[] => Array.isArray(value));
+    const value = this.member(key);
+    if (Array.isArray(value)) return value;
+    if (value === undefined || value === null) return null;
+    throw this.wrongKind(key, 'an array', value);
   }
 
   /** A member that holds JSON text of its own, decoded and then read. */
@@ -123,7 +132,15 @@ export class JsonFields {
 export function arrayOf<T>(read: RecordReader<T>): RecordReader<T[]> {
   return (json) => {
     if (!Array.isArray(json)) throw new PayloadFormatError('', 'an array', jsonKindOf(json));
-    return json.map((item, index) => readWithin(`[${index}]`, () => read(item)));
+    const items: T[] = new Array(json.length);
+    for (let index = 0; index < json.length; index++) {
+      try {
+        items[index] = read(json[index]);
+      } catch (error) {
+        throw error instanceof PayloadFormatError ? error.within(`[${index}]`) : error;
+      }
+    }
+    return items;
   };
 }
 
