@@ -1,13 +1,191 @@
-import { Text, View } from 'react-native';
-import { useScreenContext } from '@lib/utilities/application';
+import { useCallback, useEffect, useId, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { BRAND_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
+import { QrScannerView } from '@lib/platform/qr_scanner_view';
+import type { QrScannerController, ScannedCode } from '@lib/platform/qr_scanner_view_controller';
+import { createSoundPlayer, type SoundPlayer } from '@lib/platform/sound';
+import { useKeepScreenAwake } from '@lib/platform/keep_awake';
+import { systemBack } from '@lib/platform/system_back';
+import { EventProvider } from '@lib/providers/event_provider';
+import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
+import type { RootStackParamList } from '@lib/routes/route_params';
+import { useScreenContext } from '@lib/utilities/application';
+import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { EventIcon } from './components/event_icons';
+import { chooseScanOutcome, type ScanOutcome } from './scanner/scan_outcome';
+import { collectAmountAlertdialog, invalidQrCodeAlertdialog, ticketSuccessAlertdialog } from './scanner/scan_result_dialogs';
+import { describeCode, isSendableCode } from './scanner/scanned_code';
 
-// Placeholder until the screen is built.
-export function ScannerScreen() {
+const SUCCESS_SOUND = require('../../../assets/sounds/success.mp3');
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ScannerScreen'>;
+
+/**
+ * The door scanner of one event. It checks in exactly one code: the first detection locks the
+ * screen for good, and the next ticket is scanned on a fresh scanner (Refresh, or Ok after a success).
+ */
+export function ScannerScreen({ route }: Props) {
+  const { eventId } = route.params;
   const context = useScreenContext();
+  const { navigation } = context;
+  const { height } = useWindowDimensions();
+  const isFocused = useIsFocused();
+  // The page rebuilds on every change of the provider; the scan goes through the plain lookup.
+  const { isLoading } = useWatchHolder(EventProvider);
+
+  // _ScannerScreenState
+  const qrKey = `QR:${useId()}`;
+  const pageKey = `page:${useId()}`;
+  const player = useRef<SoundPlayer | null>(null);
+  const scannedCode = useRef<ScannedCode | null>(null);
+  const qrController = useRef<QrScannerController | null>(null);
+  const eventProviderRef = useReadHolder(EventProvider);
+  const scanLocked = useRef(false);
+
+  useKeepScreenAwake();
+
+  useEffect(() => {
+    const sound = createSoundPlayer();
+    player.current = sound;
+    // Effects run once the first frame is drawn: only then is the sound loaded.
+    sound.setSource(SUCCESS_SOUND).catch((error: Error) => console.log('Success sound could not load:', error.message));
+    return () => {
+      sound.release();
+      player.current = null;
+    };
+  }, []);
+
+  // The camera controller goes with the screen.
+  useEffect(() => () => qrController.current?.dispose(), []);
+
+  const _backToEventDetail = useCallback(() => {
+    navigation.replace('EventDetail', { eventId });
+  }, [navigation, eventId]);
+
+  const refresh = useCallback(() => {
+    navigation.replace('ScannerScreen', { eventId });
+  }, [navigation, eventId]);
+
+  // The system back acts as Cancel; while the scan request runs, the overlay holds it too.
+  useFocusEffect(
+    useCallback(
+      () =>
+        systemBack.addHandler(() => {
+          if (!eventProviderRef.isLoading) _backToEventDetail();
+          return true;
+        }),
+      [eventProviderRef, _backToEventDetail],
+    ),
+  );
+
+  const playSuccess = useCallback(async () => {
+    await player.current?.playFromStart();
+  }, []);
+
+  const showOutcome = useCallback(
+    (outcome: ScanOutcome) => {
+      switch (outcome.kind) {
+        case 'refused':
+          invalidQrCodeAlertdialog(outcome.message);
+          return;
+        case 'nothing':
+          return;
+        case 'collectCash':
+          collectAmountAlertdialog(outcome.amount, outcome.ticket, _backToEventDetail);
+          return;
+        case 'checkedIn':
+          void playSuccess();
+          ticketSuccessAlertdialog(outcome.ticket, refresh);
+      }
+    },
+    [_backToEventDetail, playSuccess, refresh],
+  );
+
+  const onCodeDetected = useCallback(
+    (code: ScannedCode) => {
+      if (scanLocked.current) return;
+      // Taken before anything else, in this same handling: no later detection gets past it.
+      scanLocked.current = true;
+      scannedCode.current = code;
+      qrController.current?.stopScanning();
+      if (!isSendableCode(code.text)) {
+        console.log('Scanned code ignored: it has no text that can be sent');
+        return;
+      }
+      console.log('Scanned code:', describeCode(code.text));
+      eventProviderRef.callApiScan(code.text, eventId, context).then(
+        (result) => showOutcome(chooseScanOutcome(result)),
+        (error: Error) => console.log('Scan answer could not be read:', error?.name),
+      );
+    },
+    [eventProviderRef, eventId, context, showOutcome],
+  );
+
+  const _onQRViewCreated = useCallback(
+    (controller: QrScannerController) => {
+      qrController.current = controller;
+      controller.listen(onCodeDetected);
+    },
+    [onCodeDetected],
+  );
+
+  const margin = height * 0.03;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{getTranslated(context, 'scanTicket')}</Text>
-    </View>
+    <ModalProgressHUD inAsyncCall={isLoading}>
+      <View key={pageKey} testID="scanner-screen" style={styles.page}>
+        <View style={styles.bar}>
+          <Pressable
+            testID="scanner-back"
+            accessibilityRole="button"
+            accessibilityLabel={getTranslated(context, 'cancel')}
+            hitSlop={10}
+            onPress={_backToEventDetail}
+            style={styles.backChip}
+          >
+            <EventIcon name="arrowBack" size={20} color={BRAND_COLOR} />
+          </Pressable>
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {getTranslated(context, 'scanTicket')}
+          </Text>
+          <View style={styles.barEnd} />
+        </View>
+        <View style={styles.body}>
+          <Text style={[styles.prompt, { marginVertical: margin }]}>{getTranslated(context, 'scanTicketQR')}</Text>
+          <View style={[styles.cameraBox, { height: height * 0.4, marginHorizontal: height * 0.04 }]}>
+            <QrScannerView key={qrKey} active={isFocused} onQRViewCreated={_onQRViewCreated} />
+          </View>
+        </View>
+        <View style={styles.bottom}>
+          <ScannerButton label={getTranslated(context, 'refresh')} color={BRAND_COLOR} onPress={refresh} />
+          <ScannerButton label={getTranslated(context, 'cancel')} color={RED_COLOR} onPress={_backToEventDetail} />
+        </View>
+      </View>
+    </ModalProgressHUD>
   );
 }
+
+function ScannerButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: color }]}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: BRAND_COLOR, paddingHorizontal: 8 },
+  // The brand-coloured arrow sits on a white disc so it shows on the brand-coloured bar.
+  backChip: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  barEnd: { width: 36 },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+  body: { flex: 1, alignItems: 'center' },
+  prompt: { fontSize: 18, textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
+  cameraBox: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#000000' },
+  bottom: { height: 140, paddingLeft: 20, paddingRight: 20, paddingBottom: 10, justifyContent: 'space-evenly' },
+  button: { borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 18 },
+});

@@ -1,0 +1,358 @@
+/**
+ * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
+ */
+import { StyleSheet, Text } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-root-toast';
+import * as ExpoAudio from 'expo-audio';
+import { json, startTestServer } from '@lib/api/__tests__/test_server';
+import { PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
+import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
+import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
+import { en_US } from '@lib/localization/localization_constant';
+import { systemBack } from '@lib/platform/system_back';
+import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
+import type { RootStackParamList } from '@lib/routes/route_params';
+import { closeAllDialogs, DialogHost, dialogStack } from '@lib/utilities/dialog_host';
+import { ScannerScreen } from '../scanner_screen';
+
+jest.mock('react-native-root-toast', () => {
+  const actual = jest.requireActual('react-native-root-toast');
+  return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
+});
+
+const EVENT_ID = 201;
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function EventDetailStandIn() {
+  const { params } = useRoute();
+  return <Text>{`Event detail ${(params as { eventId: number }).eventId}`}</Text>;
+}
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let stopWatchingDialogs = () => {};
+
+beforeAll(async () => {
+  globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+  server = await startTestServer();
+  process.env.EXPO_PUBLIC_SCANNER_ORIGIN = server.origin;
+});
+afterAll(() => server.close());
+afterEach(() => stopWatchingDialogs());
+beforeEach(async () => {
+  server.reset();
+  (Toast.show as jest.Mock).mockClear();
+  act(() => closeAllDialogs());
+  await SharedPreferenceHelper.clearPref();
+  SharedPreferenceHelper.resetForTests();
+  await SharedPreferenceHelper.init();
+});
+
+async function renderScanner() {
+  const localization = await _LanguageLocalizationDelegate.load(en_US);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  // The top screen at the moment each dialog opened.
+  const underDialogs: string[] = [];
+  stopWatchingDialogs = dialogStack.addListener(() => {
+    if (dialogStack.dialogs.length > 0) underDialogs.push(navigation.getCurrentRoute()?.name ?? '');
+  });
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <HolderScope registry={new HolderRegistry()}>
+        <LocalizationContext.Provider value={localization}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName="ScannerScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="ScannerScreen" component={ScannerScreen} initialParams={{ eventId: EVENT_ID }} />
+              <Stack.Screen name="EventDetail" component={EventDetailStandIn} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+        </LocalizationContext.Provider>
+      </HolderScope>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return {
+    underDialogs,
+    stack: () => navigation.getRootState()!.routes.map((route) => route.name),
+    scannerKey: () => navigation.getRootState()!.routes[0].key,
+  };
+}
+
+/** Lets requests, timers and re-renders run until `done` holds. */
+async function settle(done: () => boolean = () => true): Promise<void> {
+  for (let round = 0; round < 300; round += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    if (done()) return;
+  }
+  throw new Error('the screen did not settle');
+}
+
+/** The camera view reports a code, as the platform decoder would. */
+function detect(data: unknown) {
+  const { onBarcodeScanned } = screen.getByTestId('qr-camera').props;
+  act(() => onBarcodeScanned?.({ data, type: 'qr' }));
+}
+
+function answerScans(body: unknown, status = 200) {
+  server.answerWith((_request, response) => json(response, status, body));
+}
+
+function accepted(data: Record<string, unknown> = {}) {
+  return {
+    success: true,
+    msg: 'Ticket checked in.',
+    data: {
+      payment_type: 'STRIPE',
+      amount: 30,
+      currency: 'USD',
+      event_id: EVENT_ID,
+      ticket: { id: 51, name: 'Day Pass', ticket_number: 'KEV-201-0001' },
+      remaining_check_ins: 2,
+      seat_details: null,
+      ...data,
+    },
+  };
+}
+
+const dialogOpen = (testID: string) => () => screen.queryByTestId(testID) !== null;
+const lastPlayer = () => {
+  const players = (ExpoAudio as unknown as { createdPlayers: { play: jest.Mock; seekTo: jest.Mock }[] }).createdPlayers;
+  return players[players.length - 1];
+};
+const remainingColor = () => StyleSheet.flatten(screen.getByText(/^Remaining Check-ins: /).props.style).color;
+
+describe('ScannerScreen outcome of a scan', () => {
+  it('a paid ticket: the code goes out as one path segment, the sound plays and the success dialog shows the ticket and seats', async () => {
+    answerScans(accepted({ seat_details: '[{"row":"A","seat":3},{"row":"A","seat":4}]' }));
+    await renderScanner();
+    detect('KEV/201?x#y');
+    await settle(dialogOpen('ticket-success-dialog'));
+
+    expect(server.received.map((request) => request.line)).toEqual([`GET /api/scanner/scan-ticket/KEV%2F201%3Fx%23y/${EVENT_ID}`]);
+    expect(screen.getByText('Ticket Name: Day Pass')).toBeOnTheScreen();
+    expect(screen.getByText('Ticket Code: KEV-201-0001')).toBeOnTheScreen();
+    expect(screen.getByText('Seats:')).toBeOnTheScreen();
+    expect(screen.getByText('A-3,  ')).toBeOnTheScreen();
+    expect(screen.getByText('A-4 ')).toBeOnTheScreen();
+    expect(screen.getByText('Remaining Check-ins: 2')).toBeOnTheScreen();
+    expect(lastPlayer().seekTo).toHaveBeenCalledWith(0);
+    expect(lastPlayer().play).toHaveBeenCalledTimes(1);
+    expect((Toast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual(['Ticket checked in.']);
+  });
+
+  it.each([
+    [1, RED_COLOR],
+    [2, '#000000'],
+    ['1 ', '#000000'],
+    [null, '#000000'],
+  ])('remaining check-ins %p: the label is %s', async (remaining, color) => {
+    answerScans(accepted({ remaining_check_ins: remaining }));
+    await renderScanner();
+    detect('KEV-201-0001');
+    await settle(dialogOpen('ticket-success-dialog'));
+    expect(remainingColor()).toBe(color);
+    if (remaining === null) expect(screen.getByText('Remaining Check-ins: Unlimited')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['absent', null],
+    ['empty', '[]'],
+  ])('seat details %s: no seat texts', async (_case, seats) => {
+    answerScans(accepted({ seat_details: seats }));
+    await renderScanner();
+    detect('KEV-201-0001');
+    await settle(dialogOpen('ticket-success-dialog'));
+    expect(screen.queryByText('Seats:')).toBeNull();
+  });
+
+  it.each([
+    ['$', '$ 25.5'],
+    [null, 'N/A 25.5'],
+  ])('a "LOCAL" ticket with currency %p: the cash dialog reads %p, no sound, Ok opens the event detail', async (symbol, cashLine) => {
+    if (symbol !== null) await SharedPreferenceHelper.setString(PrefKeys.currencySymbol, symbol);
+    answerScans(accepted({ payment_type: 'LOCAL', amount: 25.5, seat_details: '[{"row":"C","seat":7}]' }));
+    const app = await renderScanner();
+    detect('KEV-201-0041');
+    await settle(dialogOpen('collect-amount-dialog'));
+
+    expect(screen.getByText('Cash to Collect:')).toBeOnTheScreen();
+    expect(screen.getByTestId('cash-to-collect')).toHaveTextContent(cashLine);
+    expect(screen.getByText('C-7 ')).toBeOnTheScreen();
+    expect(lastPlayer().play).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    await settle(() => screen.queryByText(`Event detail ${EVENT_ID}`) !== null);
+    expect(app.stack()).toEqual(['EventDetail']);
+    expect(screen.queryByTestId('collect-amount-dialog')).toBeNull();
+  });
+
+  it('payment type "local" is not cash: the success dialog and the sound', async () => {
+    answerScans(accepted({ payment_type: 'local', amount: 25.5 }));
+    await renderScanner();
+    detect('KEV-201-0042');
+    await settle(dialogOpen('ticket-success-dialog'));
+    expect(screen.queryByText('Cash to Collect:')).toBeNull();
+    expect(lastPlayer().play).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with the server\'s message', { success: false, msg: 'Ticket already used: no check-ins left.' }, 'Ticket already used: no check-ins left.'],
+    ['without a message', { success: false }, ''],
+  ])('a refused code %s: the event detail replaces the scanner first, then the rejection dialog over it', async (_case, body, message) => {
+    answerScans(body);
+    const app = await renderScanner();
+    detect('KEV-201-0057');
+    await settle(dialogOpen('invalid-qr-dialog'));
+
+    expect(app.underDialogs).toEqual(['EventDetail']);
+    expect(app.stack()).toEqual(['EventDetail']);
+    expect(screen.getByText('Please try again.')).toBeOnTheScreen();
+    const dialogTexts = screen.getByTestId('invalid-qr-dialog');
+    expect(dialogTexts).toHaveTextContent(`${message}Please try again.Ok`);
+    expect(lastPlayer().play).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(screen.queryByTestId('invalid-qr-dialog')).toBeNull();
+    expect(screen.getByText(`Event detail ${EVENT_ID}`)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no verdict', { msg: 'Odd answer' }, ['EventDetail']],
+    ['no scan result', { success: true, msg: 'Ticket checked in.' }, ['ScannerScreen']],
+    ['a server failure', { msg: 'Server Error' }, ['ScannerScreen'], 500],
+    ['an answer that cannot be read', { success: true, data: { ticket: null } }, ['ScannerScreen']],
+  ])('%s: no dialog, no sound, and the scanner stays locked', async (_case, body, stack, status = 200) => {
+    answerScans(body, status);
+    const app = await renderScanner();
+    detect('KEV-201-0001');
+    await settle(() => server.received.length === 1 && screen.queryByTestId('modal-progress') === null);
+    await settle();
+
+    expect(dialogStack.dialogs).toHaveLength(0);
+    expect(lastPlayer().play).not.toHaveBeenCalled();
+    expect(app.stack()).toEqual(stack);
+    if (stack[0] === 'ScannerScreen') {
+      expect(screen.getByTestId('qr-camera').props.onBarcodeScanned).toBeUndefined();
+      await settle();
+      expect(server.received).toHaveLength(1);
+    }
+  });
+});
+
+describe('ScannerScreen lock', () => {
+  it('two detections in one tick send one request; the camera stops decoding', async () => {
+    answerScans(accepted());
+    await renderScanner();
+    const { onBarcodeScanned } = screen.getByTestId('qr-camera').props;
+    act(() => {
+      onBarcodeScanned({ data: 'KEV-201-0001', type: 'qr' });
+      onBarcodeScanned({ data: 'KEV-201-0002', type: 'qr' });
+    });
+    await settle(dialogOpen('ticket-success-dialog'));
+    act(() => onBarcodeScanned({ data: 'KEV-201-0003', type: 'qr' }));
+    await settle();
+    expect(server.received.map((request) => request.line)).toEqual([`GET /api/scanner/scan-ticket/KEV-201-0001/${EVENT_ID}`]);
+    expect(screen.getByTestId('qr-camera', { includeHiddenElements: true }).props.onBarcodeScanned).toBeUndefined();
+  });
+
+  it.each([[''], ['.'], ['..'], [null], ['\uD800']])('code %p: nothing is sent and the screen stays locked', async (data) => {
+    answerScans(accepted());
+    await renderScanner();
+    const { onBarcodeScanned } = screen.getByTestId('qr-camera').props;
+    act(() => onBarcodeScanned({ data, type: 'qr' }));
+    act(() => onBarcodeScanned({ data: 'KEV-201-0001', type: 'qr' }));
+    await settle();
+    expect(server.received).toEqual([]);
+    expect(dialogStack.dialogs).toHaveLength(0);
+  });
+
+  it('Ok of the success dialog puts a fresh, unlocked scanner in place', async () => {
+    answerScans(accepted());
+    const app = await renderScanner();
+    const firstKey = app.scannerKey();
+    detect('KEV-201-0001');
+    await settle(dialogOpen('ticket-success-dialog'));
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    await settle(() => app.scannerKey() !== firstKey);
+    expect(app.stack()).toEqual(['ScannerScreen']);
+    expect(dialogStack.dialogs).toHaveLength(0);
+
+    detect('KEV-201-0002');
+    await settle(dialogOpen('ticket-success-dialog'));
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('Refresh puts a fresh scanner in place', async () => {
+    const app = await renderScanner();
+    const firstKey = app.scannerKey();
+    fireEvent.press(screen.getByText('Refresh'));
+    await settle(() => app.scannerKey() !== firstKey);
+    expect(app.stack()).toEqual(['ScannerScreen']);
+  });
+
+  it.each([
+    ['Cancel', () => screen.getByText('Cancel')],
+    ['the back arrow', () => screen.getByTestId('scanner-back')],
+  ])('%s opens the event detail in the scanner\'s place', async (_case, control) => {
+    const app = await renderScanner();
+    fireEvent.press(control());
+    await settle(() => app.stack()[0] === 'EventDetail');
+    expect(app.stack()).toEqual(['EventDetail']);
+  });
+});
+
+describe('ScannerScreen system back', () => {
+  it('on the scanner acts as Cancel', async () => {
+    const app = await renderScanner();
+    act(() => void systemBack.press());
+    await settle(() => app.stack()[0] === 'EventDetail');
+    expect(screen.getByText(`Event detail ${EVENT_ID}`)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['success', accepted(), 'ticket-success-dialog'],
+    ['cash', accepted({ payment_type: 'LOCAL' }), 'collect-amount-dialog'],
+  ])('on the %s dialog closes it and leaves the locked scanner (the barrier does not)', async (_case, body, dialog) => {
+    answerScans(body);
+    const app = await renderScanner();
+    detect('KEV-201-0001');
+    await settle(dialogOpen(dialog));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByTestId(dialog)).toBeOnTheScreen();
+    act(() => void systemBack.press());
+    expect(screen.queryByTestId(dialog)).toBeNull();
+    expect(app.stack()).toEqual(['ScannerScreen']);
+    detect('KEV-201-0002');
+    await settle();
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('on the rejection dialog closes it and leaves the event detail', async () => {
+    answerScans({ success: false, msg: 'Invalid ticket: this code is not a ticket of any event.' });
+    const app = await renderScanner();
+    detect('NOT-A-TICKET');
+    await settle(dialogOpen('invalid-qr-dialog'));
+    act(() => void systemBack.press());
+    expect(screen.queryByTestId('invalid-qr-dialog')).toBeNull();
+    expect(app.stack()).toEqual(['EventDetail']);
+  });
+
+  it('while the scan request runs, the back press is held', async () => {
+    let answer: (() => void) | undefined;
+    server.answerWith((_request, response) => {
+      answer = () => json(response, 200, accepted());
+    });
+    const app = await renderScanner();
+    detect('KEV-201-0001');
+    await settle(() => answer !== undefined);
+    expect(screen.getByTestId('modal-progress')).toBeOnTheScreen();
+    act(() => void systemBack.press());
+    await settle();
+    expect(app.stack()).toEqual(['ScannerScreen']);
+    answer!();
+    await settle(dialogOpen('ticket-success-dialog'));
+  });
+});

@@ -1,0 +1,38 @@
+import type { BaseModel } from '@lib/api/base_model';
+import type { ScannerModel } from '@lib/Models/scanner_model';
+
+export interface Seat {
+  row: string;
+  seat: string;
+}
+
+/** What the success and cash dialogs show of a checked-in ticket. */
+export interface CheckedInTicket {
+  name: string;
+  ticketNumber: string;
+  remainingCheckIns: string;
+  /** Absent when the answer had no seat details. */
+  seats: readonly Seat[] | null | undefined;
+}
+
+export type ScanOutcome =
+  | { kind: 'refused'; message: string }
+  | { kind: 'nothing' }
+  | { kind: 'collectCash'; amount: string; ticket: CheckedInTicket }
+  | { kind: 'checkedIn'; ticket: CheckedInTicket };
+
+/** The scanner's answer to a scan result, decided in this order. */
+export function chooseScanOutcome(result: BaseModel<ScannerModel> | undefined): ScanOutcome {
+  const answer = result?.data;
+  if (answer?.success === false) return { kind: 'refused', message: answer.msg ?? '' };
+  const scan = answer?.data;
+  // A failed request (already reported), no verdict, or no scan result: nothing to show.
+  if (!answer || answer.success == null || !scan) return { kind: 'nothing' };
+  const ticket: CheckedInTicket = {
+    name: scan.ticket.name ?? '',
+    ticketNumber: scan.ticket.ticketNumber ?? '',
+    remainingCheckIns: scan.remainingCheckIns,
+    seats: scan.seatDetails,
+  };
+  return scan.paymentType === 'LOCAL' ? { kind: 'collectCash', amount: scan.amount, ticket } : { kind: 'checkedIn', ticket };
+}

@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
+import { BRAND_COLOR, GREEN_COLOR, PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
+import { showAppDialog, type DialogHandle } from '@lib/utilities/dialog_host';
+import type { CheckedInTicket, Seat } from './scan_outcome';
+import { ScannerIcon } from './scanner_icons';
+
+const TEXT_COLOR = 'rgba(0,0,0,0.87)';
+
+/** Each seat's text: row "-" seat, a comma after every seat but the last, then one blank. */
+export function seatTexts(seats: readonly Seat[]): string[] {
+  return seats.map(({ row, seat }, index) => `${row}-${seat}${index === seats.length - 1 ? '' : ', '} `);
+}
+
+function SeatTexts({ seats }: { seats: readonly Seat[] | null | undefined }) {
+  if (!seats || seats.length === 0) return null;
+  return (
+    <View style={styles.centred}>
+      <Text style={[styles.text, styles.size20]}>Seats:</Text>
+      <View style={styles.seatRow}>
+        {seatTexts(seats).map((text, index) => (
+          <Text key={index} style={[styles.text, styles.size18]}>
+            {text}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A flat button with no action: it only shows the ticket's remaining check-ins. */
+function RemainingCheckIns({ remaining }: { remaining: string }) {
+  return (
+    <View testID="remaining-check-ins" accessibilityRole="button" accessibilityState={{ disabled: true }} style={styles.action}>
+      <Text style={[styles.bodyLarge, { color: remaining === '1' ? RED_COLOR : '#000000' }]}>
+        {`Remaining Check-ins: ${remaining}`}
+      </Text>
+    </View>
+  );
+}
+
+function OkButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable testID="dialog-ok" accessibilityRole="button" onPress={onPress} style={styles.action}>
+      <Text style={styles.okText}>Ok</Text>
+    </Pressable>
+  );
+}
+
+function AlertCard({ testID, title, children, actions }: { testID: string; title?: ReactNode; children: ReactNode; actions: ReactNode }) {
+  return (
+    <View testID={testID} accessibilityRole="alert" style={styles.card}>
+      {title}
+      <View style={styles.content}>{children}</View>
+      <View style={styles.actions}>{actions}</View>
+    </View>
+  );
+}
+
+function TicketLines({ ticket }: { ticket: CheckedInTicket }) {
+  return (
+    <>
+      <ScannerIcon name="check" size={100} color={GREEN_COLOR} />
+      <Text style={[styles.text, styles.size20, styles.centredText]}>{`Ticket Name: ${ticket.name}`}</Text>
+      <Text style={[styles.text, styles.size20, styles.centredText]}>{`Ticket Code: ${ticket.ticketNumber}`}</Text>
+    </>
+  );
+}
+
+// The barrier does not close these dialogs; the system back does (the host's default).
+function showModal(render: (handle: DialogHandle) => ReactNode): DialogHandle {
+  return showAppDialog(render, { barrierDismissible: false });
+}
+
+/** An accepted ticket with nothing to collect. `onOk` runs after the dialog has closed. */
+export function ticketSuccessAlertdialog(ticket: CheckedInTicket, onOk: () => void): DialogHandle {
+  return showModal((handle) => (
+    <AlertCard
+      testID="ticket-success-dialog"
+      actions={
+        <>
+          <RemainingCheckIns remaining={ticket.remainingCheckIns} />
+          <OkButton onPress={() => { handle.close(); onOk(); }} />
+        </>
+      }
+    >
+      <TicketLines ticket={ticket} />
+      <SeatTexts seats={ticket.seats} />
+    </AlertCard>
+  ));
+}
+
+/** An accepted ticket whose price is collected in cash at the door. */
+export function collectAmountAlertdialog(amount: string, ticket: CheckedInTicket, onOk: () => void): DialogHandle {
+  return showModal((handle) => (
+    <AlertCard
+      testID="collect-amount-dialog"
+      actions={
+        <>
+          <RemainingCheckIns remaining={ticket.remainingCheckIns} />
+          <OkButton onPress={() => { handle.close(); onOk(); }} />
+        </>
+      }
+    >
+      <TicketLines ticket={ticket} />
+      <View style={styles.gap8} />
+      <SeatTexts seats={ticket.seats} />
+      <Text style={[styles.text, styles.size18, styles.centredText]}>Cash to Collect:</Text>
+      <Text testID="cash-to-collect" style={[styles.text, styles.size22, styles.centredText]}>
+        {/* Read each time the dialog is built: the settings fetch may have changed it. */}
+        {`${SharedPreferenceHelper.getString(PrefKeys.currencySymbol)} ${amount}`}
+      </Text>
+    </AlertCard>
+  ));
+}
+
+/** A refused code, with the server's message. */
+export function invalidQrCodeAlertdialog(message: string): DialogHandle {
+  return showModal((handle) => (
+    <AlertCard
+      testID="invalid-qr-dialog"
+      title={
+        <View style={styles.centred}>
+          <ScannerIcon name="crossInCircle" size={100} color={RED_COLOR} />
+          <Text style={[styles.text, styles.size18, styles.centredText]}>{message}</Text>
+        </View>
+      }
+      actions={<OkButton onPress={() => handle.close()} />}
+    >
+      <Text style={[styles.text, styles.size16, styles.centredText]}>Please try again.</Text>
+    </AlertCard>
+  ));
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+    minWidth: 280,
+    maxWidth: 560,
+    width: '100%',
+    alignItems: 'center',
+    elevation: 6,
+    boxShadow: '0px 3px 12px rgba(0,0,0,0.25)',
+  },
+  content: { alignItems: 'center', alignSelf: 'stretch', paddingTop: 16 },
+  actions: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingTop: 16,
+  },
+  action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', marginLeft: 8 },
+  okText: { color: BRAND_COLOR, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  bodyLarge: { fontSize: 16, letterSpacing: 0.5, lineHeight: 24 },
+  text: { color: TEXT_COLOR, fontWeight: '400' },
+  centred: { alignItems: 'center', alignSelf: 'stretch' },
+  centredText: { textAlign: 'center', alignSelf: 'stretch' },
+  seatRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', alignSelf: 'stretch' },
+  gap8: { height: 8 },
+  size16: { fontSize: 16 },
+  size18: { fontSize: 18 },
+  size20: { fontSize: 20 },
+  size22: { fontSize: 22 },
+});

@@ -1,0 +1,55 @@
+import { BarcodeDetector as ZXingDetector, prepareZXingModule, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
+
+/** A code found in one frame. */
+export interface DetectedCode {
+  text: string;
+  format: string;
+}
+
+export type FrameImage = ImageBitmap | ImageData;
+export type Detect = (image: FrameImage) => Promise<DetectedCode[]>;
+
+interface DetectorResult {
+  rawValue: string;
+  format: string;
+}
+
+/** The shape shared by the browser's own `BarcodeDetector` and the ZXing polyfill. */
+export interface DetectorClass {
+  new (options: { formats: string[] }): { detect(image: FrameImage): Promise<DetectorResult[]> };
+  getSupportedFormats(): Promise<readonly string[]>;
+}
+
+/** Where the web build serves its own copy of the ZXing WebAssembly (see scripts/copy_wasm.ts). */
+export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
+
+/**
+ * QR codes first (the tickets' format, and several times cheaper to look for); only a frame
+ * without one is searched for every other format the detector supports.
+ */
+export async function formatsFirstDetect(Detector: DetectorClass): Promise<Detect> {
+  const supported = await Detector.getSupportedFormats();
+  if (!supported.includes('qr_code')) throw new Error('The detector cannot read QR codes');
+  const qr = new Detector({ formats: ['qr_code'] });
+  const otherFormats = supported.filter((format) => format !== 'qr_code' && format !== 'unknown');
+  const others = otherFormats.length > 0 ? new Detector({ formats: otherFormats }) : null;
+  return async (image) => {
+    let found = await qr.detect(image);
+    if (found.length === 0 && others) found = await others.detect(image);
+    return found.map(({ rawValue, format }) => ({ text: rawValue, format }));
+  };
+}
+
+/**
+ * The ZXing polyfill, loading its WebAssembly from `wasmUrl` only (never from a public CDN),
+ * compiled and run once on a blank frame so the first camera frame meets a warm decoder.
+ */
+export async function loadZXingDetect(wasmUrl: string): Promise<Detect> {
+  setZXingModuleOverrides({
+    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+  });
+  await prepareZXingModule({ fireImmediately: true });
+  const detect = await formatsFirstDetect(ZXingDetector as unknown as DetectorClass);
+  await detect(new ImageData(64, 64));
+  return detect;
+}

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import { CameraNotice } from './qr_scanner_view_notice';
+import { QrScannerController, useScannerSwitches, type QrScannerViewProps } from './qr_scanner_view_controller';
+
+// Every format the platform decoder knows: the scanner restricts none.
+const ALL_FORMATS: BarcodeType[] = [
+  'qr', 'aztec', 'datamatrix', 'pdf417', 'ean13', 'ean8', 'upc_a', 'upc_e',
+  'code39', 'code93', 'code128', 'codabar', 'itf14',
+];
+
+/** The back camera with the platform's own code decoder. */
+export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
+  const [controller] = useState(() => new QrScannerController());
+  const { scanning, released } = useScannerSwitches(controller);
+  // Asks for the camera as soon as the view opens.
+  const [permission, requestPermission] = useCameraPermissions({ request: true });
+  const [mountFailures, setMountFailures] = useState(0);
+  const [mountFailed, setMountFailed] = useState(false);
+
+  useEffect(() => {
+    onQRViewCreated(controller);
+    // Reported once, for the view's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  if (permission && !permission.granted) {
+    return permission.canAskAgain ? (
+      <CameraNotice problem="refused" actionLabel="Allow camera" onAction={() => void requestPermission()} />
+    ) : (
+      <CameraNotice problem="blocked" actionLabel="Open settings" onAction={() => void Linking.openSettings()} />
+    );
+  }
+  if (mountFailed) {
+    return (
+      <CameraNotice
+        problem="failed"
+        actionLabel="Try again"
+        onAction={() => {
+          setMountFailed(false);
+          setMountFailures((count) => count + 1);
+        }}
+      />
+    );
+  }
+  if (!permission || !active || released) return <View style={styles.dark} />;
+
+  const onScanned = ({ data, type }: BarcodeScanningResult) =>
+    controller.emit({ text: typeof data === 'string' ? data : null, format: String(type) });
+
+  return (
+    <CameraView
+      key={mountFailures}
+      testID="qr-camera"
+      style={styles.fill}
+      facing="back"
+      barcodeScannerSettings={{ barcodeTypes: ALL_FORMATS }}
+      onBarcodeScanned={scanning ? onScanned : undefined}
+      onMountError={({ message }) => {
+        console.log('Camera could not start:', message);
+        setMountFailed(true);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dark: { flex: 1, backgroundColor: '#000000' },
+});

@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { decodeVideoFrames, loadQrDecoder, SCANNER_MARKS } from './qr_decoder.web';
+import { CameraNotice, type CameraProblem } from './qr_scanner_view_notice';
+import { QrScannerController, useScannerSwitches, type QrScannerViewProps } from './qr_scanner_view_controller';
+
+async function openBackCamera(): Promise<MediaStream> {
+  if (!navigator.mediaDevices?.getUserMedia) throw new DOMException('No camera interface', 'NotFoundError');
+  return navigator.mediaDevices.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } });
+}
+
+function cameraProblem(error: unknown): CameraProblem {
+  const name = (error as { name?: string })?.name;
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'missing';
+  return 'failed';
+}
+
+function stopTracks(stream: MediaStream | null): void {
+  for (const track of stream?.getTracks() ?? []) track.stop();
+}
+
+/**
+ * Shows the back camera in `video` and decodes its frames into the controller's stream.
+ * Answers the function that stops both and releases the camera.
+ */
+function runCamera(video: HTMLVideoElement, controller: QrScannerController, onProblem: (problem: CameraProblem) => void): () => void {
+  let stopped = false;
+  let stream: MediaStream | null = null;
+  let stopFrames: (() => void) | null = null;
+
+  (async () => {
+    const opened = await openBackCamera();
+    if (stopped) return stopTracks(opened);
+    stream = opened;
+    video.srcObject = opened;
+    await video.play();
+    performance.mark(SCANNER_MARKS.cameraPlaying);
+    const decoder = await loadQrDecoder();
+    if (stopped) return;
+    if (!decoder) return onProblem('reader');
+    stopFrames = decodeVideoFrames(video, decoder, () => controller.scanning, (codes) => {
+      for (const { text, format } of codes) controller.emit({ text, format });
+    });
+  })().catch((error: unknown) => {
+    if (stopped) return;
+    console.log('Camera could not start:', (error as Error)?.name);
+    onProblem(cameraProblem(error));
+  });
+
+  return () => {
+    stopped = true;
+    stopFrames?.();
+    stopTracks(stream);
+    video.srcObject = null;
+  };
+}
+
+/**
+ * The browser's back camera, every frame decoded (QR first) by the browser's own detector or
+ * by ZXing in a worker. The camera runs only while `active`, and stops when the view goes away.
+ */
+export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
+  const [controller] = useState(() => new QrScannerController());
+  const { released } = useScannerSwitches(controller);
+  const [problem, setProblem] = useState<CameraProblem | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+
+  useEffect(() => {
+    onQRViewCreated(controller);
+    // Reported once, for the view's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  // The decoder loads while the camera starts.
+  useEffect(() => void loadQrDecoder(), []);
+
+  const running = active && !released && problem === null;
+  useEffect(() => {
+    if (!running || !video) return;
+    return runCamera(video, controller, setProblem);
+  }, [running, video, attempt, controller]);
+
+  if (problem) {
+    return (
+      <CameraNotice
+        problem={problem}
+        actionLabel={problem === 'refused' ? 'Allow camera' : 'Try again'}
+        onAction={() => {
+          setProblem(null);
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <video ref={setVideo} data-testid="qr-camera" muted playsInline autoPlay style={videoStyle} />
+    </View>
+  );
+}
+
+const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', backgroundColor: '#000000', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+});
