@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { decodeJson, JsonFraction } from '../json_decode';
 import { fractionText, valueText } from '../value_text';
