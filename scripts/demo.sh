@@ -6,7 +6,10 @@ bash scripts/ensure_deps.sh
 port=${PORT:-8080}
 export PORT=$port
 export KELVANO_DATA_DIR=${KELVANO_DATA_DIR:-server/data}
-EXPO_OFFLINE=1 EXPO_PUBLIC_SCANNER_ORIGIN="http://127.0.0.1:$port" npx expo export --platform web --output-dir dist
+# One build per port: the server's address is built into the app, so the bundler cache is
+# cleared too (it would otherwise keep an address built in by an earlier export).
+web_dir="dist/web-$port"
+EXPO_OFFLINE=1 EXPO_PUBLIC_SCANNER_ORIGIN="http://127.0.0.1:$port" npx expo export --platform web --output-dir "$web_dir" --clear
 if [ ! -f "$KELVANO_DATA_DIR/kelvano.sqlite" ]; then
   npx tsx server/src/cli/seed.ts
 fi
@@ -19,4 +22,4 @@ echo "Kelvano Events Scanner: http://127.0.0.1:$port"
 echo "Demo sign-in: $demo_email / ${KELVANO_DEMO_PASSWORD:-scan1234} (the password the database was seeded with)"
 echo "Ticket sheets (QR codes to hold to the camera): $KELVANO_DATA_DIR/tickets/event-*/index.html"
 echo
-KELVANO_WEB_DIR=dist exec npx tsx server/src/cli/serve.ts
+KELVANO_WEB_DIR="$web_dir" exec npx tsx server/src/cli/serve.ts
