@@ -1,13 +1,106 @@
-import { Text, View } from 'react-native';
-import { useScreenContext } from '@lib/utilities/application';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { AttendanceData } from '@lib/Models/attendance_model';
 import { getTranslated } from '@lib/localization/localization_constant';
+import { EventProvider, logFailedOperation } from '@lib/providers/event_provider';
+import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
+import type { RootStackParamList } from '@lib/routes/route_params';
+import { useScreenContext } from '@lib/utilities/application';
+import { MyBehavior } from '@lib/utilities/my_behavior';
+import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { searchAttendees } from './attendee_search';
+import { ATTENDEE_ROW_HEIGHT, AttendeeRow } from './components/attendee_row';
+import { SearchField } from './components/search_field';
+import { TitleBar } from './components/title_bar';
 
-// Placeholder until the screen is built.
-export function AttendanceScreen() {
+type Props = NativeStackScreenProps<RootStackParamList, 'AttendanceScreen'>;
+
+export const NO_DATA_FOUND = 'No Data Found';
+
+/** Which list the page shows: search results, the full list, nothing while loading, or "No Data Found". */
+export function attendeesToShow(provider: EventProvider, searchText: string): AttendanceData[] | 'loading' | 'empty' {
+  if (provider.searchAttendanceList.length > 0 || searchText !== '') return provider.searchAttendanceList;
+  if (provider.attendanceList.length > 0) return provider.attendanceList;
+  return provider.isLoading ? 'loading' : 'empty';
+}
+
+/** An event's attendees with their check-in state; searchable by ticket number or name. */
+export function AttendanceScreen({ route }: Props) {
+  const { eventId } = route.params;
   const context = useScreenContext();
+  const { navigation } = context;
+  const provider = useWatchHolder(EventProvider);
+  const eventProviderRef = useReadHolder(EventProvider);
+  const [searchController, setSearchController] = useState('');
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    const start = setTimeout(() => {
+      eventProviderRef.callApiAttendance(eventId).catch(logFailedOperation('callApiAttendance'));
+    }, 0);
+    return () => clearTimeout(start);
+  }, [eventProviderRef, eventId]);
+
+  const onSearchUser = (searchText: string) => {
+    eventProviderRef.setSearchAttendanceList(searchAttendees(eventProviderRef.attendanceList, searchText));
+    setSearchController(searchText);
+  };
+
+  const openTicket = useCallback(
+    (record: AttendanceData) => {
+      if (typeof record.id === 'number') navigation.push('TicketDetailScreen', { ticketId: record.id });
+    },
+    [navigation],
+  );
+
+  const shown = attendeesToShow(provider, searchController);
+  const nameWidth = width * 0.8;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{getTranslated(context, 'attendees')}</Text>
-    </View>
+    <ModalProgressHUD inAsyncCall={provider.isLoading}>
+      <View style={styles.page}>
+        <TitleBar
+          title={getTranslated(context, 'attendees')}
+          leadingIcon="arrowBack"
+          leadingLabel="Back"
+          iconSize={20}
+          onLeadingPress={() => navigation.goBack()}
+        />
+        <View style={styles.search}>
+          <SearchField
+            testID="attendee-search"
+            value={searchController}
+            hint={getTranslated(context, 'searchHere')}
+            onChangeText={onSearchUser}
+          />
+        </View>
+        {Array.isArray(shown) && (
+          <FlatList
+            {...MyBehavior}
+            testID="attendee-list"
+            style={styles.list}
+            data={shown}
+            keyExtractor={(record, index) => `${record.id}-${index}`}
+            getItemLayout={(_, index) => ({ length: ATTENDEE_ROW_HEIGHT, offset: ATTENDEE_ROW_HEIGHT * index, index })}
+            initialNumToRender={15}
+            maxToRenderPerBatch={20}
+            windowSize={11}
+            renderItem={({ item }) => <AttendeeRow record={item} nameWidth={nameWidth} onOpen={openTicket} />}
+          />
+        )}
+        {shown === 'empty' && (
+          <View style={styles.empty}>
+            <Text>{NO_DATA_FOUND}</Text>
+          </View>
+        )}
+      </View>
+    </ModalProgressHUD>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  search: { paddingHorizontal: 20, marginTop: 10, marginBottom: 10 },
+  list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

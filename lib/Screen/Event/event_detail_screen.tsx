@@ -1,13 +1,161 @@
-import { Text, View } from 'react-native';
-import { useScreenContext } from '@lib/utilities/application';
+import { useCallback, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { BRAND_COLOR, GREY_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
+import { systemBack } from '@lib/platform/system_back';
+import { EventProvider, logFailedOperation } from '@lib/providers/event_provider';
+import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
+import type { RootStackParamList } from '@lib/routes/route_params';
+import { useScreenContext } from '@lib/utilities/application';
+import { MyBehavior } from '@lib/utilities/my_behavior';
+import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { EventDescription } from './components/event_description';
+import { EventIcon, type EventIconName } from './components/event_icons';
+import { GalleryCarousel } from './components/gallery_carousel';
+import { TicketRing } from './components/ticket_ring';
+import { TitleBar } from './components/title_bar';
 
-// Placeholder until the screen is built.
-export function EventDetail() {
-  const context = useScreenContext();
+type Props = NativeStackScreenProps<RootStackParamList, 'EventDetail'>;
+
+const CAROUSEL_HEIGHT = 200;
+const PAGE_INSET = 16;
+
+function InformationRow({ icon, label, value }: { icon: EventIconName; label: string; value: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{getTranslated(context, 'eventDetail')}</Text>
+    <View style={styles.infoRow}>
+      <EventIcon name={icon} size={22} color={BRAND_COLOR} />
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.infoValue}>
+        {value}
+      </Text>
     </View>
   );
 }
+
+function FootButton({ label, icon, onPress, testID }: { label: string; icon?: EventIconName; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.footButton} onPress={onPress}>
+      {icon && <EventIcon name={icon} size={22} color="#FFFFFF" />}
+      <Text style={styles.footButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One event: its pictures, dates, description and ticket figures, with the ways to scan and to the attendees. */
+export function EventDetail({ route }: Props) {
+  const { eventId } = route.params;
+  const context = useScreenContext();
+  const { navigation } = context;
+  const provider = useWatchHolder(EventProvider);
+  const eventProviderRef = useReadHolder(EventProvider);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    const start = setTimeout(() => {
+      eventProviderRef.callApiEventDetail(eventId).catch(logFailedOperation('callApiEventDetail'));
+    }, 0);
+    return () => clearTimeout(start);
+  }, [eventProviderRef, eventId]);
+
+  const openHome = useCallback(() => navigation.push('HomeScreen'), [navigation]);
+  const onWillPop = useCallback(() => {
+    openHome();
+    return true;
+  }, [openHome]);
+  useFocusEffect(useCallback(() => systemBack.addHandler(onWillPop), [onWillPop]));
+
+  const ringColumn = { width: width * 0.4 };
+  return (
+    <ModalProgressHUD inAsyncCall={provider.isLoading}>
+      <View style={styles.page}>
+        <TitleBar
+          title={getTranslated(context, 'eventDetail')}
+          leadingIcon="arrowBack"
+          leadingLabel="Back"
+          onLeadingPress={openHome}
+        />
+        <ScrollView {...MyBehavior} testID="event-detail-page" style={styles.content}>
+          {provider.galleryList.length > 0 && (
+            <GalleryCarousel
+              key={provider.galleryList.join('\n')}
+              pictures={provider.galleryList}
+              width={width}
+              height={CAROUSEL_HEIGHT}
+            />
+          )}
+          <View style={styles.body}>
+            <Text style={styles.heading}>Event Information</Text>
+            <InformationRow icon="ticket" label="Event Name " value={provider.eventName} />
+            <InformationRow icon="calendar" label="Start Date " value={provider.eventStartDate} />
+            <InformationRow icon="calendar" label="End Date " value={provider.eventEndDate} />
+            <View style={styles.infoRow}>
+              <EventIcon name="info" size={22} color={BRAND_COLOR} />
+              <Text style={styles.infoLabel}>Event Description </Text>
+            </View>
+            <EventDescription html={provider.eventDescription} contentWidth={width - 2 * PAGE_INSET} />
+            <View style={styles.divider} />
+            <View style={styles.rings}>
+              <View style={ringColumn}>
+                {provider.totalTickets !== 0 && (
+                  <TicketRing
+                    testID="sales-ring"
+                    label={getTranslated(context, 'totalTicketSales')}
+                    part={provider.soldTickets}
+                    whole={provider.totalTickets}
+                  />
+                )}
+              </View>
+              <View style={ringColumn}>
+                {provider.soldTickets !== 0 && (
+                  <TicketRing
+                    testID="check-in-ring"
+                    label={getTranslated(context, 'attendance')}
+                    part={provider.scannedTickets}
+                    whole={provider.soldTickets}
+                  />
+                )}
+              </View>
+            </View>
+          </View>
+        </ScrollView>
+        <View style={styles.foot}>
+          <FootButton
+            testID="scan-tickets"
+            icon="qrScanner"
+            label={getTranslated(context, 'scanTickets')}
+            onPress={() => navigation.replace('ScannerScreen', { eventId })}
+          />
+          <FootButton
+            testID="check-attendees"
+            label={getTranslated(context, 'checkAttendees')}
+            onPress={() => navigation.push('AttendanceScreen', { eventId })}
+          />
+        </View>
+      </View>
+    </ModalProgressHUD>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flex: 1 },
+  body: { paddingHorizontal: PAGE_INSET, paddingBottom: 16 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: BRAND_COLOR, marginTop: 16, marginBottom: 8 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  infoLabel: { fontSize: 15, color: GREY_COLOR, marginLeft: 10 },
+  infoValue: { flex: 1, textAlign: 'right', fontSize: 15, fontWeight: 'bold', color: '#000000', marginLeft: 8 },
+  divider: { height: 1, backgroundColor: '#DDDDDD', marginVertical: 12 },
+  rings: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  foot: { height: 120, paddingHorizontal: PAGE_INSET, paddingVertical: 8, justifyContent: 'space-evenly', backgroundColor: '#FFFFFF' },
+  footButton: {
+    height: 46,
+    borderRadius: 6,
+    backgroundColor: BRAND_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footButtonText: { color: '#FFFFFF', fontSize: 18, marginLeft: 8 },
+});

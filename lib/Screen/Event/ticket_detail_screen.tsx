@@ -1,13 +1,90 @@
-import { Text, View } from 'react-native';
-import { useScreenContext } from '@lib/utilities/application';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { BRAND_COLOR, GREY_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
+import { EventProvider, logFailedOperation } from '@lib/providers/event_provider';
+import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
+import type { RootStackParamList } from '@lib/routes/route_params';
+import { useScreenContext } from '@lib/utilities/application';
+import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { TitleBar } from './components/title_bar';
 
-// Placeholder until the screen is built.
-export function TicketDetailScreen() {
-  const context = useScreenContext();
+type Props = NativeStackScreenProps<RootStackParamList, 'TicketDetailScreen'>;
+
+function DetailRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{getTranslated(context, 'ticketDetail')}</Text>
-    </View>
+    <>
+      <View style={styles.row}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <Text testID={testID} style={styles.rowValue}>
+          {value}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+    </>
   );
 }
+
+/** One attendee's ticket: holder, time span, number and type, as the server sent them. */
+export function TicketDetailScreen({ route }: Props) {
+  const { ticketId } = route.params;
+  const context = useScreenContext();
+  const provider = useWatchHolder(EventProvider);
+  const eventProviderRef = useReadHolder(EventProvider);
+
+  useEffect(() => {
+    const start = setTimeout(() => {
+      eventProviderRef.callApiTicketDetail(ticketId).catch(logFailedOperation('callApiTicketDetail'));
+    }, 0);
+    return () => clearTimeout(start);
+  }, [eventProviderRef, ticketId]);
+
+  return (
+    <ModalProgressHUD inAsyncCall={provider.isLoading}>
+      <View style={styles.page}>
+        <TitleBar
+          title={getTranslated(context, 'ticketDetail')}
+          leadingIcon="arrowBack"
+          leadingLabel="Back"
+          iconSize={20}
+          onLeadingPress={() => context.navigation.goBack()}
+        />
+        <View style={styles.body}>
+          <Text testID="ticket-holder" style={styles.name}>
+            {provider.ticketDetailName}
+          </Text>
+          <Text testID="ticket-time" style={styles.time}>
+            <Text style={styles.timeValue}>{provider.ticketDetailStartTime}</Text>
+            <Text style={styles.timeJoin}> To </Text>
+            <Text style={styles.timeValue}>{provider.ticketDetailEndTime}</Text>
+          </Text>
+          <View style={[styles.row, styles.numberRow]}>
+            <Text style={styles.numberLabel}>{getTranslated(context, 'ticketNumber')}</Text>
+            <Text testID="ticket-number" style={styles.rowValue}>
+              #{provider.ticketDetailNumber}
+            </Text>
+          </View>
+          <View style={styles.divider} />
+          <DetailRow testID="ticket-owner" label={getTranslated(context, 'owner')} value={provider.ticketDetailName} />
+          <DetailRow testID="ticket-type" label={getTranslated(context, 'ticketType')} value={provider.ticketDetailType} />
+        </View>
+      </View>
+    </ModalProgressHUD>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { paddingHorizontal: 17, paddingVertical: 10, alignItems: 'flex-start' },
+  name: { marginTop: 20, fontSize: 18, color: '#000000' },
+  time: { marginTop: 10, color: BRAND_COLOR },
+  timeValue: { fontSize: 14, color: BRAND_COLOR },
+  timeJoin: { fontSize: 16, color: BRAND_COLOR },
+  row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  numberRow: { marginTop: 30 },
+  numberLabel: { fontSize: 16, color: GREY_COLOR },
+  rowLabel: { fontSize: 14, color: GREY_COLOR },
+  rowValue: { fontSize: 16, color: '#000000', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  divider: { alignSelf: 'stretch', height: 2, backgroundColor: '#E0E0E0', marginVertical: 10 },
+});

@@ -1,13 +1,117 @@
-import { Text, View } from 'react-native';
-import { useScreenContext } from '@lib/utilities/application';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { PrefKeys } from '@lib/DeviceUtil/const_strings';
+import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { getTranslated } from '@lib/localization/localization_constant';
+import type { AllEventData } from '@lib/Models/all_event_model';
+import { systemBack } from '@lib/platform/system_back';
+import { AuthProvider } from '@lib/providers/auth_provider';
+import { EventProvider, logFailedOperation } from '@lib/providers/event_provider';
+import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
+import { SettingProvider } from '@lib/providers/setting_provider';
+import { useScreenContext } from '@lib/utilities/application';
+import { MyBehavior } from '@lib/utilities/my_behavior';
+import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { SearchField } from '@lib/Screen/Event/components/search_field';
+import { TitleBar } from '@lib/Screen/Event/components/title_bar';
+import { BackPressRule } from './back_press_rule';
+import { searchEvents } from './event_search';
+import { EventCard, EventRow } from './components/event_list_items';
+import { showLogoutDialog } from './components/logout_dialog';
+import { SideMenu } from './components/side_menu';
 
-// Placeholder until the screen is built.
+/** The operator's events: the full list as cards, search results as compact rows, and the side menu. */
 export function HomeScreen() {
   const context = useScreenContext();
+  const { navigation } = context;
+  const eventProvider = useWatchHolder(EventProvider);
+  const authProvider = useWatchHolder(AuthProvider);
+  const eventProviderRef = useReadHolder(EventProvider);
+  const settingProviderRef = useReadHolder(SettingProvider);
+  const [searchController, setSearchController] = useState('');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [backPressRule] = useState(() => new BackPressRule());
+
+  useEffect(() => {
+    const start = setTimeout(() => {
+      eventProviderRef.callApiAllEvent().catch(logFailedOperation('callApiAllEvent'));
+      settingProviderRef.callSetting().catch(logFailedOperation('callSetting'));
+    }, 0);
+    return () => clearTimeout(start);
+  }, [eventProviderRef, settingProviderRef]);
+
+  // The Android back: a second press within 2 seconds leaves the screen.
+  useFocusEffect(useCallback(() => systemBack.addHandler(() => !backPressRule.onWillPop()), [backPressRule]));
+
+  const onSearchEvent = (query: string) => {
+    eventProviderRef.setSearchEventList(searchEvents(eventProviderRef.allEventList, query));
+    setSearchController(query);
+  };
+
+  const openEvent = (event: AllEventData) => {
+    if (typeof event.id === 'number') navigation.replace('EventDetail', { eventId: event.id });
+  };
+
+  const closeMenuAnd = (then: () => void) => () => {
+    setMenuOpen(false);
+    then();
+  };
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  const showSearch = eventProvider.searchEventList.length > 0 || searchController !== '';
+  const noAddressText = getTranslated(context, 'no_address_found');
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{getTranslated(context, 'events')}</Text>
-    </View>
+    <ModalProgressHUD inAsyncCall={eventProvider.isLoading}>
+      <View style={styles.page}>
+        <TitleBar
+          title={getTranslated(context, 'events')}
+          leadingIcon="menu"
+          leadingLabel="Menu"
+          onLeadingPress={() => setMenuOpen(true)}
+        />
+        <View style={styles.search}>
+          <SearchField
+            testID="event-search"
+            value={searchController}
+            hint={getTranslated(context, 'searchHere')}
+            onChangeText={onSearchEvent}
+          />
+        </View>
+        <FlatList
+          {...MyBehavior}
+          testID="event-list"
+          style={styles.list}
+          data={showSearch ? eventProvider.searchEventList : eventProvider.allEventList}
+          keyExtractor={(event, index) => `${event.id}-${index}`}
+          renderItem={({ item }) =>
+            showSearch ? (
+              <EventRow event={item} noAddressText={noAddressText} onOpen={openEvent} />
+            ) : (
+              <EventCard event={item} noAddressText={noAddressText} onOpen={openEvent} />
+            )
+          }
+        />
+        <SideMenu
+          open={menuOpen}
+          onClose={closeMenu}
+          name={SharedPreferenceHelper.getString(PrefKeys.name)}
+          email={SharedPreferenceHelper.getString(PrefKeys.email)}
+          image={SharedPreferenceHelper.getString(PrefKeys.image)}
+          onProfilePress={closeMenuAnd(() => navigation.push('ProfileScreen'))}
+          entries={[
+            { key: 'events', icon: 'trophy', label: getTranslated(context, 'events'), onPress: closeMenuAnd(() => navigation.push('HomeScreen')) },
+            { key: 'settings', icon: 'settings', label: getTranslated(context, 'settings'), onPress: closeMenuAnd(() => navigation.push('SettingScreen')) },
+            { key: 'logout', icon: 'logout', label: getTranslated(context, 'logout'), onPress: closeMenuAnd(() => showLogoutDialog(context, authProvider)) },
+          ]}
+        />
+      </View>
+    </ModalProgressHUD>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  search: { paddingHorizontal: 16, paddingVertical: 10 },
+  list: { flex: 1 },
+});

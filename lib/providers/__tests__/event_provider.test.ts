@@ -99,7 +99,7 @@ describe('event detail', () => {
   ] as const)('%s keeps the previous figures with an empty gallery and shows nothing', async (_case, answer) => {
     answers({ 'event-detail/102': answer as [number, unknown] });
     const result = await provider.callApiEventDetail(102);
-    expect(result.data?.success).toBe(answer[1].success ?? null);
+    expect(result.data?.success).toBe((answer[1] as { success?: boolean }).success ?? null);
     expect(detailFields(provider)).toEqual({ ...GALA_SHOWN, galleryList: [] });
     expect(toasts()).toEqual([]);
   });
@@ -213,7 +213,7 @@ describe('scan', () => {
   ])('%s', async (_case, body, shown, leavesScanner) => {
     answers({ 'scan-ticket/KEV%2F101%3F1/101': [200, body] });
     const result = await provider.callApiScan('KEV/101?1', 101, context);
-    expect(result.data?.msg ?? null).toBe(body.msg ?? null);
+    expect(result.data?.msg ?? null).toBe((body as { msg?: string }).msg ?? null);
     expect(toasts()).toEqual(shown);
     expect(context.navigation.replace.mock.calls).toEqual(leavesScanner ? [['EventDetail', { eventId: 101 }]] : []);
     expect(busySeen).toEqual([true, false]);

@@ -1,0 +1,37 @@
+import type { AttendanceData } from '@lib/Models/attendance_model';
+
+interface SearchKeys {
+  ticketNumbers: string[];
+  names: string[];
+}
+
+// Lower-cased keys, made once per attendee answer (each answer is a new list), so a keystroke
+// over tens of thousands of attendees only compares texts.
+const keysOfList = new WeakMap<readonly AttendanceData[], SearchKeys>();
+
+function searchKeys(list: readonly AttendanceData[]): SearchKeys {
+  let keys = keysOfList.get(list);
+  if (!keys) {
+    keys = {
+      ticketNumbers: list.map((record) => (record.ticketNumber ?? '').toLowerCase()),
+      names: list.map((record) => (record.name ?? '').toLowerCase()),
+    };
+    keysOfList.set(list, keys);
+  }
+  return keys;
+}
+
+/**
+ * The attendees whose ticket number or name contains the query, ignoring case, each once and in
+ * list order. The query is taken as typed (blanks count); an empty query finds nothing.
+ */
+export function searchAttendees(list: readonly AttendanceData[], query: string): AttendanceData[] {
+  if (query === '') return [];
+  const needle = query.toLowerCase();
+  const { ticketNumbers, names } = searchKeys(list);
+  const found: AttendanceData[] = [];
+  for (let i = 0; i < list.length; i++) {
+    if (ticketNumbers[i].includes(needle) || names[i].includes(needle)) found.push(list[i]);
+  }
+  return found;
+}

@@ -1,0 +1,27 @@
+import { CommonFunction } from '@lib/constant/common_function';
+
+export const EXIT_TOAST = 'Tap again to exit App';
+/** Two back presses at most this far apart leave the home screen (bound included). */
+const EXIT_WINDOW_MICROSECONDS = 2_000_000;
+
+/** The local date and time in microseconds (the platform clock ticks in milliseconds). */
+function nowInMicroseconds(): number {
+  return Date.now() * 1000;
+}
+
+/** The home screen's two-press rule: the first press only warns, a second one soon after leaves. */
+export class BackPressRule {
+  /** When the last refused press happened, in microseconds. */
+  lastBackPressTime: number | null = null;
+
+  constructor(private readonly clock: () => number = nowInMicroseconds) {}
+
+  /** Answers true when the press may leave the screen. */
+  onWillPop(): boolean {
+    const now = this.clock();
+    if (this.lastBackPressTime !== null && now - this.lastBackPressTime <= EXIT_WINDOW_MICROSECONDS) return true;
+    this.lastBackPressTime = now;
+    CommonFunction.plainToast(EXIT_TOAST);
+    return false;
+  }
+}

@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { systemBack } from '@lib/platform/system_back';
+import { CachedNetworkImage } from '@lib/utilities/network_image';
+import { EventIcon, type EventIconName } from '@lib/Screen/Event/components/event_icons';
+
+export const APP_VERSION_TEXT = 'App Version 1.0.0';
+const MENU_WIDTH = 304;
+const SLIDE_MS = 250;
+// Above the screen's own back handling, below open dialogs.
+const MENU_BACK_PRIORITY = 50;
+
+export interface SideMenuEntry {
+  key: string;
+  icon: EventIconName;
+  label: string;
+  onPress: () => void;
+}
+
+interface Props {
+  open: boolean;
+  onClose: () => void;
+  name: string;
+  email: string;
+  image: string;
+  onProfilePress: () => void;
+  entries: SideMenuEntry[];
+}
+
+/** The home screen's side menu: the operator's header, the entries and the app version, over a barrier. */
+export function SideMenu({ open, onClose, name, email, image, onProfilePress, entries }: Props) {
+  const [offset] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [shown, setShown] = useState(open);
+  // Stays drawn until it has slid out.
+  if (open && !shown) setShown(true);
+
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start(({ finished }) => finished && !open && setShown(false));
+    return () => slide.stop();
+  }, [open, offset]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    return systemBack.addHandler(() => {
+      onClose();
+      return true;
+    }, MENU_BACK_PRIORITY);
+  }, [open, onClose]);
+
+  if (!shown) return null;
+  const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [-MENU_WIDTH, 0] });
+  return (
+    <View style={styles.layer} pointerEvents={open ? 'auto' : 'none'}>
+      <Pressable testID="side-menu-barrier" accessible={false} style={styles.barrier} onPress={onClose} />
+      <Animated.View testID="side-menu" style={[styles.panel, { transform: [{ translateX }] }]}>
+        <View style={styles.header}>
+          <CachedNetworkImage
+            testID="side-menu-picture"
+            imageUrl={image}
+            style={styles.picture}
+            spinnerColor="#FFFFFF"
+          />
+          <Pressable testID="side-menu-profile" accessibilityRole="button" style={styles.profileRow} onPress={onProfilePress}>
+            <View style={styles.profileTexts}>
+              <Text numberOfLines={1} style={styles.name}>
+                {name}
+              </Text>
+              <Text numberOfLines={1} style={styles.email}>
+                {email}
+              </Text>
+            </View>
+            <EventIcon name="chevronForward" color="#FFFFFF" />
+          </Pressable>
+        </View>
+        {entries.map((entry) => (
+          <View key={entry.key}>
+            <View style={styles.divider} />
+            <Pressable
+              testID={`side-menu-${entry.key}`}
+              accessibilityRole="button"
+              style={styles.entry}
+              onPress={entry.onPress}
+            >
+              <EventIcon name={entry.icon} color="#FFFFFF" />
+              <Text style={styles.entryLabel}>{entry.label}</Text>
+            </Pressable>
+          </View>
+        ))}
+        <View style={styles.divider} />
+        <View style={styles.spacer} />
+        <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)' },
+  panel: { position: 'absolute', top: 0, left: 0, bottom: 0, width: MENU_WIDTH, maxWidth: '85%', backgroundColor: BRAND_COLOR },
+  header: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
+  picture: { width: 90, height: 90, borderRadius: 45 },
+  profileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  profileTexts: { flex: 1 },
+  name: { color: '#FFFFFF', fontSize: 20 },
+  email: { color: '#FFFFFF', fontSize: 15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(200,200,200,0.6)' },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  entryLabel: { color: '#FFFFFF', fontSize: 16, marginLeft: 24 },
+  spacer: { flex: 1 },
+  version: { color: '#FFFFFF', fontSize: 14, paddingHorizontal: 16, paddingVertical: 16, textAlign: 'left' },
+});
