@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, screenshot } from './support/app';
+
+const DEMO = { email: 'demo@kelvano.test', password: 'scan1234' };
+const RED = 'rgb(255, 64, 64)';
+const GREEN = 'rgb(0, 209, 77)';
+const DEFAULT_TOAST = 'rgb(0, 0, 0)';
+
+/** A toast fades in over 200 ms: shoot it once it stands. */
+async function shootToast(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Email Address').fill(email);
+  await page.getByPlaceholder('************').fill(password);
+  await page.getByText('Sign In', { exact: true }).click();
+}
+
+/** Where a toast stands and what it looks like: the box behind its text, and the text's own style. */
+async function toastLook(page: Page, text: string) {
+  // Two requests refused at once show two toasts with the same text: the first one is looked at.
+  const label = page.getByText(text, { exact: true }).first();
+  await expect(label).toBeVisible();
+  return label.evaluate((element) => {
+    let box: Element | null = element.parentElement;
+    while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+    const rect = (box ?? element).getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return {
+      background: box ? getComputedStyle(box).backgroundColor : null,
+      color: style.color,
+      fontSize: style.fontSize,
+      middle: (rect.top + rect.bottom) / 2 / window.innerHeight,
+    };
+  });
+}
+
+test.describe('toasts', () => {
+  test('a refused and an accepted sign-in show the error and the success toast, centred', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, DEMO.email, 'not-the-password');
+    const error = await toastLook(page, 'These credentials do not match our records.');
+    expect(error).toMatchObject({ background: RED, color: 'rgb(255, 255, 255)', fontSize: '24px' });
+    expect(error.middle).toBeGreaterThan(0.35);
+    expect(error.middle).toBeLessThan(0.65);
+    await shootToast(page, 'toast-error');
+    await expect(page.getByText('These credentials do not match our records.')).toBeHidden({ timeout: 6_000 });
+
+    await page.getByPlaceholder('************').fill(DEMO.password);
+    await page.getByText('Sign In', { exact: true }).click();
+    const success = await toastLook(page, 'Signed in successfully.');
+    expect(success).toMatchObject({ background: GREEN, color: 'rgb(255, 255, 255)', fontSize: '24px' });
+    expect(success.middle).toBeGreaterThan(0.35);
+    expect(success.middle).toBeLessThan(0.65);
+    await shootToast(page, 'toast-success');
+  });
+
+  test('a request the server refuses shows its "msg" in the plain toast at the bottom', async ({ page }) => {
+    await openApp(page, { isLogin: 'true' }, 'a-token-the-server-never-issued');
+    const plain = await toastLook(page, 'Unauthenticated.');
+    expect(plain.background).toBe(DEFAULT_TOAST);
+    expect(plain.middle).toBeGreaterThan(0.75);
+    await shootToast(page, 'toast-plain');
+  });
+
+  test('signing out with the browser offline shows "No Internet Connection" and stays', async ({ page, context }) => {
+    await openApp(page);
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(page.getByText('Signed in successfully.')).toBeVisible();
+    await expect(page.getByText('Signed in successfully.')).toBeHidden({ timeout: 5_000 });
+    await page.getByLabel('Menu').click();
+    await page.getByTestId('side-menu-logout').click();
+    const dialog = page.getByTestId('logout-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('side-menu')).toBeHidden();
+    await context.setOffline(true);
+    await dialog.getByText('Logout', { exact: true }).click();
+    const look = await toastLook(page, 'No Internet Connection');
+    expect(look.fontSize).toBe('16px');
+    expect(look.middle).toBeGreaterThan(0.75);
+    await shootToast(page, 'toast-no-connection');
+    await expect(dialog).toBeVisible();
+    await context.setOffline(false);
+  });
+});
+
+test.describe('processing dialog', () => {
+  test('stays over the forgot-password screen while the request runs; a tap outside leaves it open', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/api/scanner/forget-password', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await page.getByText('Forgot password?', { exact: true }).click();
+    await page.getByPlaceholder('Enter your email').fill(DEMO.email);
+    await page.getByText('Verify Account', { exact: true }).click();
+
+    const dialog = page.getByTestId('processing-dialog');
+    await expect(dialog.getByText('Please wait …', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Processing .....', { exact: true })).toBeVisible();
+    await screenshot(page, 'processing-dialog');
+
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+
+    release();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('We have emailed your password reset link.', { exact: true })).toBeVisible();
+  });
+});
