@@ -1,15 +1,21 @@
 // Every operation's answer, decoded the way the app decodes it.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { decodeJson } from '../../lib/api/json_decode';
 import { AllEventModel } from '../../lib/Models/all_event_model';
 import { AttendanceModel } from '../../lib/Models/attendance_model';
 import { AuthModel } from '../../lib/Models/auth_model';
 import { ChangePasswordModel } from '../../lib/Models/change_password_model';
+import { EditUserProfileModel } from '../../lib/Models/edit_user_profile_model';
 import { EventDetailModel } from '../../lib/Models/event_detail_model';
 import { ForgotPasswordModel } from '../../lib/Models/forgot_password_model';
+import { ProfileModel } from '../../lib/Models/profile_model';
 import { ScannerModel } from '../../lib/Models/scanner_model';
+import { SettingModel } from '../../lib/Models/setting_model';
 import { SingleTicketModel } from '../../lib/Models/single_ticket_model';
+import { UpdateProfileImageModel } from '../../lib/Models/update_profile_image_model';
 import {
   DEMO_ACCOUNT,
   eventsOf,
@@ -23,6 +29,8 @@ import {
 } from '../src/seed_data';
 import { API, call, scanPath, signIn, startTestServer, type TestServer } from './support/test_server';
 
+const PNG = readFileSync(join(__dirname, '../assets/users/priya.png'));
+
 interface Model {
   toJson(): unknown;
 }
@@ -30,11 +38,13 @@ interface Model {
 let server: TestServer;
 let demoToken: string;
 let scannerToken: string;
+let profileToken: string;
 
 before(async () => {
   server = await startTestServer();
   demoToken = await signIn(server.url, DEMO_ACCOUNT);
   scannerToken = await signIn(server.url, SCANNER_ACCOUNT);
+  profileToken = await signIn(server.url, PROFILE_ACCOUNT);
 });
 after(() => server.stop());
 
@@ -55,6 +65,10 @@ describe('answers decode with the app models and hold exactly the keys the app r
     ['event-detail', async () => [await decoded(`${API}event-detail/${GALA_EVENT.id}`, demoToken), EventDetailModel.fromJson]],
     ['single-order', async () => [await decoded(`${API}single-order/${SCANNER_TICKETS.paid[0].id}`, scannerToken), SingleTicketModel.fromJson]],
     ['event-users', async () => [await decoded(`${API}event-users/${SCANNER_EVENT.id}`, scannerToken), AttendanceModel.fromJson]],
+    ['profile', async () => [await decoded(`${API}profile`, demoToken), ProfileModel.fromJson]],
+    ['setting', async () => [await decoded(`${API}setting`, demoToken), SettingModel.fromJson]],
+    ['edit-profile', async () => [await decoded(`${API}edit-profile`, profileToken, { first_name: 'Priya', last_name: 'Lens', phone: '3001234567', phone_code: '+220' }), EditUserProfileModel.fromJson]],
+    ['change-profile-image', async () => [await decoded(`${API}change-profile-image`, profileToken, { image: PNG.toString('base64') }), UpdateProfileImageModel.fromJson]],
   ];
   for (const [name, load] of cases) {
     it(name, async () => {
@@ -88,6 +102,12 @@ describe('event answers', () => {
       expected.map((e) => [e.id, e.name, String(e.totalTickets), String(e.soldTickets), e.scanTicket]));
     const meetup = model.data?.find((e) => e.id === MEETUP_EVENT.id);
     assert.equal(meetup?.fullImagePath, null);
+  });
+
+  it('publish "currency" apart from "currency_symbol"', async () => {
+    const model = SettingModel.fromJson(await decoded(`${API}setting`, demoToken));
+    assert.equal(model.data?.currency, '$');
+    assert.notEqual(model.data?.currencySymbol, model.data?.currency);
   });
 
   it('give the detail with integer figures, the HTML description and gallery addresses on the server', async () => {
