@@ -16,8 +16,9 @@ export default async function globalSetup() {
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvano-e2e-'));
   process.env.E2E_DATA_DIR = dataDir;
+  // Settings such as KELVANO_SIGNIN_MAX_FAILURES may come from the environment.
   const config = {
-    ...configFromEnv({}),
+    ...configFromEnv(process.env),
     dataDir,
     port: E2E_PORT,
     webDir: resolve(E2E_WEB_DIR),
