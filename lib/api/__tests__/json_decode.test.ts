@@ -28,14 +28,14 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toStrictEqual(expected);
   });
 
-  it.each<[string, unknown]>([
-    ['digits inside strings', ['{"t": "10:00:00.000000Z", "v": "1e5", "n": 3}', { t: '10:00:00.000000Z', v: '1e5', n: 3 }]],
-    ['escaped quotes before a number', ['["a\\"1.0", 2, "\\\\", 3.0]', ['a"1.0', 2, '\\', frac(3)]]],
-    ['a raw private-use character', ['["\ue000", 1.0]', ['\ue000', frac(1)]]],
-    ['an escaped private-use character', ['["\\ue000x", "\\uE0011", 2.0]', ['\ue000x', '\ue0011', frac(2)]]],
-    ['long digit runs inside strings', ['{"code": "123456789012345678901234567890"}', { code: '123456789012345678901234567890' }]],
-  ])('keeps strings apart from numbers: %s', (_name, [text, expected]) => {
-    expect(decodeJson(text as string)).toStrictEqual(expected);
+  it.each<[string, string, unknown]>([
+    ['digits inside strings', '{"t": "10:00:00.000000Z", "v": "1e5", "n": 3}', { t: '10:00:00.000000Z', v: '1e5', n: 3 }],
+    ['escaped quotes before a number', '["a\\"1.0", 2, "\\\\", 3.0]', ['a"1.0', 2, '\\', frac(3)]],
+    ['a raw private-use character', '["\ue000", 1.0]', ['\ue000', frac(1)]],
+    ['an escaped private-use character', '["\\ue000x", "\\uE0011", 2.0]', ['\ue000x', '\ue0011', frac(2)]],
+    ['long digit runs inside strings', '{"code": "123456789012345678901234567890"}', { code: '123456789012345678901234567890' }],
+  ])('keeps strings apart from numbers: %s', (_name, text, expected) => {
+    expect(decodeJson(text)).toStrictEqual(expected);
   });
 
   it('keeps "__proto__" as plain data on every path', () => {
