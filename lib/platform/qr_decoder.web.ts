@@ -146,7 +146,7 @@ export function decodeVideoFrames(
         (codes) => {
           if (!firstDecoded) {
             firstDecoded = true;
-            performance.mark(SCANNER_MARKS.firstFrameDecoded);
+            performance.mark(SCANNER_MARKS.firstFrameDecoded, { detail: { decoder: decoder.kind } });
           }
           if (!stopped && codes.length > 0 && wanted()) onCodes(codes);
         },

@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS, SEED_SETTINGS } from '../server/src/seed_data';
+import { openApp, screenshot } from './support/app';
+import { foreignRequests, launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
+import { E2E_ORIGIN } from './support/ports';
+
+// Every case has a browser of its own, whose fake camera shows one ticket's QR code for as long as it runs.
+test.describe.configure({ timeout: 90_000 });
+
+const SCAN_PATH = '/api/scanner/scan-ticket/';
+const seatLine = (seats: { row: string; seat: number }[]) => seats.map(({ row, seat }) => `${row}-${seat}`);
+
+let camera: CameraBrowser | null = null;
+
+test.afterEach(async () => {
+  if (!camera) return;
+  // No address outside the test server was asked for, the code reader's WebAssembly included.
+  expect(foreignRequests(camera.requests)).toEqual([]);
+  await camera.browser.close();
+  camera = null;
+});
+
+async function signedInToken(page: Page): Promise<string> {
+  const answer = await page.request.post(`${E2E_ORIGIN}/api/scanner/login`, {
+    data: { email: SCANNER_ACCOUNT.email, password: SCANNER_ACCOUNT.password },
+  });
+  const body = await answer.json();
+  return body.data.token as string;
+}
+
+/** Signs in, opens the festival's detail (from the home list) and answers its check-in count. */
+async function openEventDetail(page: Page): Promise<number> {
+  await openApp(page, { isLogin: 'true' }, await signedInToken(page));
+  await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
+  return checkInCount(page);
+}
+
+async function checkInCount(page: Page): Promise<number> {
+  const part = page.getByTestId('check-in-ring-part');
+  await expect(part).toBeVisible();
+  await expect(page.getByTestId('modal-progress')).toHaveCount(0);
+  return Number(await part.textContent());
+}
+
+/** From the event detail, through its scan button, to a scanner whose camera is running. */
+async function openScanner(page: Page): Promise<void> {
+  await page.getByTestId('scan-tickets').click();
+  await expect(page.getByTestId('scanner-screen')).toBeVisible();
+}
+
+/** Keeps every camera stream the page opens in `window.cameraStreams`. */
+function keepCameraStreams(): void {
+  const devices = navigator.mediaDevices;
+  const open = devices.getUserMedia.bind(devices);
+  const streams: MediaStream[] = [];
+  Object.assign(window, { cameraStreams: streams });
+  devices.getUserMedia = async (constraints) => {
+    const stream = await open(constraints);
+    streams.push(stream);
+    return stream;
+  };
+}
+
+async function startWithTicket(code: string, options: { keepStreams?: boolean } = {}) {
+  camera = await launchWithCamera(await qrCameraFile(code));
+  const { page, requests } = camera;
+  if (options.keepStreams) await page.addInitScript(keepCameraStreams);
+  const checkInsBefore = await openEventDetail(page);
+  await openScanner(page);
+  return { page, checkInsBefore, scans: () => requests.filter((url) => url.includes(SCAN_PATH)) };
+}
+
+test('a seeded ticket: the success dialog with its name, number, seats and remaining check-ins; Ok brings a fresh scanner; the ring counts it', async () => {
+  const ticket = SCANNER_TICKETS.seated[0];
+  const { page, checkInsBefore, scans } = await startWithTicket(ticket.ticketNumber);
+
+  const dialog = page.getByTestId('ticket-success-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('Ticket Name: Reserved Seating', { exact: true })).toBeVisible();
+  await expect(dialog.getByText(`Ticket Code: ${ticket.ticketNumber}`, { exact: true })).toBeVisible();
+  await expect(dialog.getByText('Seats:', { exact: true })).toBeVisible();
+  const seats = seatLine(ticket.seats!);
+  await expect(dialog.getByText(`${seats[0]},`)).toBeVisible();
+  await expect(dialog.getByText(seats[1])).toBeVisible();
+  await expect(dialog.getByTestId('remaining-check-ins')).toHaveText('Remaining Check-ins: 0');
+  expect(scans()).toEqual([`${E2E_ORIGIN}${SCAN_PATH}${encodeURIComponent(ticket.ticketNumber)}/${SCANNER_EVENT.id}`]);
+  await screenshot(page, 'scanner-success-dialog');
+  // The code reader ran on our own copy of its WebAssembly.
+  expect(camera!.requests).toContain(`${E2E_ORIGIN}/zxing/zxing_reader.wasm`);
+
+  await dialog.getByTestId('dialog-ok').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('scanner-screen')).toBeVisible();
+  // The fresh scanner reads the same ticket again: the server now refuses it.
+  await expect(page.getByTestId('invalid-qr-dialog')).toBeVisible();
+  expect(scans()).toHaveLength(2);
+  await page.getByTestId('dialog-ok').click();
+  expect(await checkInCount(page)).toBe(checkInsBefore + 1);
+});
+
+test('remaining check-ins of 1 are shown in red', async () => {
+  const { page } = await startWithTicket(SCANNER_TICKETS.remainingOne[0].ticketNumber);
+  const label = page.getByTestId('ticket-success-dialog').getByText('Remaining Check-ins: 1', { exact: true });
+  await expect(label).toBeVisible();
+  await expect(label).toHaveCSS('color', 'rgb(255, 64, 64)');
+});
+
+test('a "LOCAL" ticket: the cash dialog with the seeded currency and amount; Ok opens the event detail', async () => {
+  const ticket = SCANNER_TICKETS.cash[0];
+  const { page } = await startWithTicket(ticket.ticketNumber);
+
+  const dialog = page.getByTestId('collect-amount-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('Cash to Collect:', { exact: true })).toBeVisible();
+  await expect(dialog.getByTestId('cash-to-collect')).toHaveText(`${SEED_SETTINGS.currency} 25.5`);
+  await expect(dialog.getByText(`Ticket Code: ${ticket.ticketNumber}`, { exact: true })).toBeVisible();
+  await expect(dialog.getByText('Seats:')).toHaveCount(0);
+  await screenshot(page, 'scanner-cash-dialog');
+
+  await dialog.getByTestId('dialog-ok').click();
+  await expect(page.getByTestId('check-in-ring-part')).toBeVisible();
+  await expect(page.getByTestId('scanner-screen')).toHaveCount(0);
+});
+
+test('a used-up ticket: the event detail under the rejection dialog with the server\'s message', async () => {
+  const { page } = await startWithTicket(SCANNER_TICKETS.usedUp[0].ticketNumber);
+
+  const dialog = page.getByTestId('invalid-qr-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(SCAN_MESSAGES.noCheckInsLeft, { exact: true })).toBeVisible();
+  await expect(dialog.getByText('Please try again.', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('scanner-screen')).toHaveCount(0);
+  await expect(page.getByTestId('scan-tickets')).toBeAttached();
+  await screenshot(page, 'scanner-rejection-dialog');
+
+  await dialog.getByTestId('dialog-ok').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('check-in-ring-part')).toBeVisible();
+});
+
+test('a code held in view for 5 seconds sends exactly one request', async () => {
+  const ticket = SCANNER_TICKETS.unlimited[0];
+  const { page, scans } = await startWithTicket(ticket.ticketNumber);
+  await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
+  await page.waitForTimeout(5_000);
+  expect(scans()).toHaveLength(1);
+  // The camera picture stays while the screen is locked.
+  const playing = await page.getByTestId('qr-camera').evaluate((video: HTMLVideoElement) => !video.paused && video.srcObject !== null);
+  expect(playing).toBe(true);
+});
+
+test('a scanner that goes away releases its camera', async () => {
+  const { page } = await startWithTicket('NOT-A-KELVANO-TICKET', { keepStreams: true });
+  await expect(page.getByTestId('invalid-qr-dialog')).toBeVisible();
+  await page.getByTestId('dialog-ok').click();
+  await openScanner(page);
+  await expect(page.getByTestId('invalid-qr-dialog')).toBeVisible();
+  // Both scanners were replaced by the event detail after their refusal.
+  const tracks = await page.evaluate(() =>
+    (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((stream) =>
+      stream.getTracks().map((track) => track.readyState),
+    ),
+  );
+  expect(tracks).toEqual(['ended', 'ended']);
+});

@@ -1,0 +1,65 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { E2E_ORIGIN } from './ports';
+
+const CAMERA_DIR = 'e2e/.artifacts/camera';
+
+/**
+ * A video file for Chromium's fake camera that shows the QR code of `text` (a 640 x 480 picture,
+ * looped by the browser for as long as the camera runs). Made once per text.
+ */
+export async function qrCameraFile(text: string): Promise<string> {
+  mkdirSync(CAMERA_DIR, { recursive: true });
+  const name = createHash('sha256').update(text).digest('hex').slice(0, 16);
+  const video = join(CAMERA_DIR, `${name}.y4m`);
+  if (existsSync(video)) return video;
+  const picture = join(CAMERA_DIR, `${name}.png`);
+  await QRCode.toFile(picture, text, { width: 360, margin: 4 });
+  execFileSync('ffmpeg', [
+    '-hide_banner', '-loglevel', 'error', '-y', '-loop', '1', '-i', picture,
+    '-vf', 'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p',
+    '-t', '1', '-r', '15', video,
+  ]);
+  return video;
+}
+
+export interface CameraBrowser {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Every address the pages asked for, workers included. */
+  requests: string[];
+}
+
+/** A browser of its own whose camera shows `videoFile` (or Chromium's own test pattern without one). */
+export async function launchWithCamera(videoFile?: string): Promise<CameraBrowser> {
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      ...(videoFile ? [`--use-file-for-fake-video-capture=${videoFile}`] : []),
+    ],
+  });
+  const context = await browser.newContext({
+    baseURL: E2E_ORIGIN,
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    permissions: ['camera'],
+  });
+  const requests: string[] = [];
+  context.on('request', (request) => requests.push(request.url()));
+  const page = await context.newPage();
+  return { browser, context, page, requests };
+}
+
+/** Addresses that left this machine's test server (in-page data and blob addresses never do). */
+export function foreignRequests(requests: readonly string[]): string[] {
+  return requests.filter((url) => !url.startsWith(`${E2E_ORIGIN}/`) && !/^(data|blob):/.test(url));
+}
