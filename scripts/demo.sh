@@ -6,10 +6,11 @@ bash scripts/ensure_deps.sh
 port=${PORT:-8080}
 export PORT=$port
 export KELVANO_DATA_DIR=${KELVANO_DATA_DIR:-server/data}
-# One build per port: the server's address is built into the app, so the bundler cache is
-# cleared too (it would otherwise keep an address built in by an earlier export).
+# One build, and one bundler cache, per port: the bundler caches the server address it built in.
 web_dir="dist/web-$port"
-EXPO_OFFLINE=1 EXPO_PUBLIC_SCANNER_ORIGIN="http://127.0.0.1:$port" npx expo export --platform web --output-dir "$web_dir" --clear
+mkdir -p "dist/tmp-$port"
+TMPDIR="$PWD/dist/tmp-$port" EXPO_OFFLINE=1 EXPO_PUBLIC_SCANNER_ORIGIN="http://127.0.0.1:$port" \
+  npx expo export --platform web --output-dir "$web_dir"
 if [ ! -f "$KELVANO_DATA_DIR/kelvano.sqlite" ]; then
   npx tsx server/src/cli/seed.ts
 fi
