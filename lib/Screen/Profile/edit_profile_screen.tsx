@@ -1,13 +1,166 @@
-import { Text, View } from 'react-native';
-import { useScreenContext } from '@lib/utilities/application';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { BRAND_COLOR, GREY_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
+import { ProfileProvider } from '@lib/providers/profile_provider';
+import { useWatchHolder } from '@lib/providers/provider_scope';
+import { SettingProvider } from '@lib/providers/setting_provider';
+import { TitleBar } from '@lib/Screen/Auth/widgets/title_bar';
+import { useScreenContext } from '@lib/utilities/application';
+import { CachedNetworkImage } from '@lib/utilities/network_image';
+import { CountryCodePicker } from './country_code_picker/country_code_picker';
+import { EMPTY_FIELD_MESSAGE_KEYS, emptyFields, profileBody, type ProfileTextField } from './edit_profile_form';
+import { ProfileField } from './profile_field';
+import { ProfileIcon } from './profile_icons';
+import { useProfileFetchOnOpen } from './start_profile_fetch';
+import { TurningLines } from './turning_lines';
 
-// Placeholder until the screen is built.
+const NO_IMAGE_USER = require('../../../assets/images/no_image_user.jpg');
+
+type FieldMessages = Partial<Record<ProfileTextField, string>>;
+
+/** Changes the operator's names, phone number with its dialling code, and picture. */
 export function EditProfileScreen() {
   const context = useScreenContext();
+  const settingProvider = useWatchHolder(SettingProvider);
+  const profileProviderRef = useWatchHolder(ProfileProvider);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [phoneCode, setPhoneCode] = useState('+220');
+  const [messages, setMessages] = useState<FieldMessages>({});
+
+  // The fields start from the values held when the screen opened, not from this fetch's answer.
+  useProfileFetchOnOpen(profileProviderRef, () => {
+    setFirstName(profileProviderRef.userFirstName);
+    setLastName(profileProviderRef.userLastName);
+    setPhone(profileProviderRef.userPhone);
+    setPhoneCode(profileProviderRef.userPhoneCode);
+  });
+
+  const messageOf = (field: ProfileTextField) => messages[field] ?? null;
+
+  const save = async () => {
+    const values = { firstName, lastName, phone, phoneCode };
+    const empty = emptyFields(values);
+    setMessages(Object.fromEntries(empty.map((field) => [field, getTranslated(context, EMPTY_FIELD_MESSAGE_KEYS[field])])));
+    if (empty.length > 0) return;
+    let result;
+    try {
+      result = await settingProvider.callApiForUpdateProfile(profileBody(values), context);
+    } catch (error) {
+      console.log('The profile change answer could not be read:', (error as Error).name);
+      return;
+    }
+    profileProviderRef
+      .callApiProfile()
+      .catch((error: Error) => console.log('The profile answer could not be read:', error.name));
+    // Only an accepted change leaves; otherwise the typed values stay for another try.
+    if (result.data?.success === true) context.navigation.replace('HomeScreen');
+  };
+
+  const picked = settingProvider.pickedImageFile;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{getTranslated(context, 'edit_profile')}</Text>
+    <View style={styles.page}>
+      <View>
+        <TitleBar title={getTranslated(context, 'edit_profile')} onBack={() => context.navigation.goBack()} />
+        <Pressable
+          testID="edit-profile-save"
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          hitSlop={8}
+          style={styles.save}
+          onPress={save}
+        >
+          <ProfileIcon name="checkCircle" size={28} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.picture}>
+          {picked ? (
+            <Image testID="edit-profile-picked" source={{ uri: picked.uri }} style={styles.image} contentFit="cover" />
+          ) : (
+            <View style={[styles.image, styles.imageBackground]}>
+              <CachedNetworkImage
+                testID="edit-profile-picture"
+                imageUrl={profileProviderRef.userImage}
+                style={styles.image}
+                fallbackSource={NO_IMAGE_USER}
+                placeholder={<TurningLines />}
+              />
+            </View>
+          )}
+          <Pressable
+            testID="edit-profile-camera"
+            accessibilityRole="button"
+            accessibilityLabel={getTranslated(context, 'camera')}
+            hitSlop={6}
+            style={styles.cameraBadge}
+            onPress={() => settingProvider.chooseProfileImage(context)}
+          >
+            <ProfileIcon name="camera" size={16} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        <Text testID="edit-profile-full-name" style={styles.name}>
+          {profileProviderRef.userFullName}
+        </Text>
+        <ProfileField
+          label={getTranslated(context, 'first_name_title')}
+          placeholder={getTranslated(context, 'enter_your_first_name')}
+          value={firstName}
+          onChangeText={setFirstName}
+          message={messageOf('firstName')}
+        />
+        <ProfileField
+          label={getTranslated(context, 'last_name_title')}
+          placeholder={getTranslated(context, 'enter_your_last_name')}
+          value={lastName}
+          onChangeText={setLastName}
+          message={messageOf('lastName')}
+        />
+        <ProfileField
+          label={getTranslated(context, 'phone_title')}
+          placeholder={getTranslated(context, 'enter_your_phone_number')}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          message={messageOf('phone')}
+          leading={
+            <>
+              <CountryCodePicker value={phoneCode} onChanged={(country) => setPhoneCode(country.dialCode)} />
+              <View style={styles.codeDivider} />
+            </>
+          }
+        />
+      </ScrollView>
     </View>
   );
 }
+
+const PICTURE_SIZE = 100;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  save: { position: 'absolute', top: 0, right: 0, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20, paddingBottom: 40 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, alignSelf: 'center', marginTop: 12 },
+  image: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, overflow: 'hidden' },
+  imageBackground: { backgroundColor: '#EEEEEE' },
+  cameraBadge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: BRAND_COLOR,
+    backgroundColor: BRAND_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { marginTop: 16, marginBottom: 4, fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  codeDivider: { width: 1, height: 28, backgroundColor: GREY_COLOR },
+});

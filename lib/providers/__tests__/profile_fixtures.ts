@@ -1,0 +1,75 @@
+import { startTestServer } from '@lib/api/__tests__/test_server';
+import { PrefKeys } from '@lib/DeviceUtil/const_strings';
+import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
+
+/** A profile answer's account record, as the server sends it. */
+export function profileRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 3,
+    name: 'Priya Lens',
+    first_name: 'Priya',
+    last_name: 'Lens',
+    email: 'profile@kelvano.test',
+    email_verified_at: null,
+    device_token: '',
+    image: 'priya.png',
+    phone: '3001234567',
+    phone_code: '+220',
+    bio: null,
+    country: null,
+    org_id: 1,
+    status: 1,
+    language: 'en',
+    created_at: '2026-01-01T00:00:00.000000Z',
+    updated_at: '2026-01-01T00:00:00.000000Z',
+    followers: [],
+    imagePath: 'http://127.0.0.1/media/users/priya.png',
+    ...overrides,
+  };
+}
+
+/** A profile-change answer's account record: the first name comes as "name". */
+export function changedRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 3,
+    name: 'Ada',
+    last_name: 'Byron',
+    email: 'profile@kelvano.test',
+    phone: '7000001',
+    phone_code: '+34',
+    imagePath: 'http://127.0.0.1/media/users/priya.png',
+    ...overrides,
+  };
+}
+
+/** Values stored before the operation, so that a test sees what it changed and what it left. */
+export const STORED_BEFORE: Readonly<Record<string, string>> = {
+  [PrefKeys.image]: 'old-image',
+  [PrefKeys.firstName]: 'Old',
+  [PrefKeys.lastName]: 'Name',
+  [PrefKeys.name]: 'Old Name',
+  [PrefKeys.email]: 'old@kelvano.test',
+  [PrefKeys.phone]: '111',
+  [PrefKeys.phoneNo]: '222',
+  [PrefKeys.phoneCode]: '+1',
+  [PrefKeys.currencySymbol]: '€',
+};
+
+export async function freshPreferences(values: Readonly<Record<string, string>> = STORED_BEFORE): Promise<void> {
+  await SharedPreferenceHelper.clearPref();
+  SharedPreferenceHelper.resetForTests();
+  await SharedPreferenceHelper.init();
+  for (const [key, value] of Object.entries(values)) await SharedPreferenceHelper.setString(key, value);
+}
+
+export function storedValues(): Record<string, string> {
+  return Object.fromEntries(Object.keys(STORED_BEFORE).map((key) => [key, SharedPreferenceHelper.getString(key)]));
+}
+
+/** A local server that the app's requests reach (tests run in the node fetch environment). */
+export async function startProfileTestServer() {
+  globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+  const server = await startTestServer();
+  process.env.EXPO_PUBLIC_SCANNER_ORIGIN = server.origin;
+  return server;
+}

@@ -1,0 +1,237 @@
+/**
+ * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
+ */
+import { CommonFunction } from '@lib/constant/common_function';
+import { json } from '@lib/api/__tests__/test_server';
+import { PrefKeys } from '@lib/DeviceUtil/const_strings';
+import { imagePicker } from '@lib/platform/image_picker';
+import type { ScreenContext } from '@lib/utilities/application';
+import { DialogBuilder } from '@lib/utilities/dialog_builder';
+import { closeAllDialogs, dialogStack } from '@lib/utilities/dialog_host';
+import { SettingProvider, UPDATING_PROFILE, type EditProfileBody } from '../setting_provider';
+import { MissingAnswerValueError } from '../account_request';
+import { STORED_BEFORE, changedRecord, freshPreferences, startProfileTestServer, storedValues } from './profile_fixtures';
+
+let server: Awaited<ReturnType<typeof startProfileTestServer>>;
+const toasts: string[] = [];
+
+beforeAll(async () => {
+  server = await startProfileTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  toasts.length = 0;
+  await freshPreferences();
+  jest.spyOn(CommonFunction, 'plainToast').mockImplementation((text) => void toasts.push(`plain: ${text}`));
+  jest.spyOn(CommonFunction, 'errorToastMessage').mockImplementation((text) => void toasts.push(`error: ${text}`));
+  jest.spyOn(CommonFunction, 'successToastMessage').mockImplementation((text) => void toasts.push(`success: ${text}`));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  closeAllDialogs();
+  jest.restoreAllMocks();
+});
+
+function countedProvider() {
+  const provider = new SettingProvider();
+  const notifications = { count: 0 };
+  provider.addListener(() => void (notifications.count += 1));
+  return { provider, notifications };
+}
+
+describe('SettingProvider.callSetting', () => {
+  it('stores "currency" as the currency symbol, whatever "currency_symbol" holds', async () => {
+    server.answerWith((_request, response) =>
+      json(response, 200, { success: true, data: { currency: '$', currency_symbol: 'USD' } }),
+    );
+    const { provider, notifications } = countedProvider();
+    const result = await provider.callSetting();
+    expect(server.received.map((request) => request.line)).toEqual(['GET /api/scanner/setting']);
+    expect(storedValues()).toEqual({ ...STORED_BEFORE, [PrefKeys.currencySymbol]: '$' });
+    expect(notifications.count).toBe(2);
+    expect(result.data?.data?.currency).toBe('$');
+  });
+
+  it.each([
+    ['refused', 200, { success: false, data: { currency: '$' } }, []],
+    ['failed', 401, { msg: 'Unauthenticated.' }, ['plain: Unauthenticated.']],
+  ])('a %s fetch stores nothing', async (_case, status, body, shown) => {
+    server.answerWith((_request, response) => json(response, status, body));
+    const { provider, notifications } = countedProvider();
+    await provider.callSetting();
+    expect(storedValues()).toEqual(STORED_BEFORE);
+    expect(notifications.count).toBe(2);
+    expect(toasts).toEqual(shown);
+  });
+});
+
+describe('SettingProvider.callApiForUpdateProfile', () => {
+  const context = {} as ScreenContext;
+  const body: EditProfileBody = { first_name: ' Ada ', last_name: 'Byron', phone: '7000001', phone_code: '+34' };
+  let hides: jest.SpyInstance;
+  let openWhileSending: string[];
+
+  beforeEach(() => {
+    hides = jest.spyOn(DialogBuilder.prototype, 'hideOpenDialog');
+    openWhileSending = [];
+  });
+
+  /** Answers the change, noting whether the processing dialog was open while the server had it. */
+  function answerChange(status: number, answer: unknown) {
+    server.answerWith((_request, response) => {
+      openWhileSending.push(dialogStack.dialogs.length === 1 ? 'dialog open' : 'no dialog');
+      json(response, status, answer);
+    });
+  }
+
+  function expectDialogClosedOnce() {
+    expect(openWhileSending).toEqual(['dialog open']);
+    expect(hides).toHaveBeenCalledTimes(1);
+    expect(dialogStack.dialogs).toHaveLength(0);
+  }
+
+  it('sends the body as typed and stores the answer: "name" as first name, the number under "phone no"', async () => {
+    const showLoading = jest.spyOn(DialogBuilder.prototype, 'showLoadingIndicator');
+    answerChange(200, { msg: 'Profile updated.', success: true, data: changedRecord() });
+    const { provider, notifications } = countedProvider();
+
+    const result = await provider.callApiForUpdateProfile(body, context);
+
+    expect(server.received[0].line).toBe('POST /api/scanner/edit-profile');
+    expect(server.received[0].body).toBe('{"first_name":" Ada ","last_name":"Byron","phone":"7000001","phone_code":"+34"}');
+    expect(showLoading).toHaveBeenCalledWith(UPDATING_PROFILE);
+    expectDialogClosedOnce();
+    expect(toasts).toEqual(['success: Profile updated.']);
+    expect(storedValues()).toEqual({
+      ...STORED_BEFORE,
+      [PrefKeys.firstName]: 'Ada',
+      [PrefKeys.lastName]: 'Byron',
+      [PrefKeys.phoneNo]: '7000001',
+      [PrefKeys.phoneCode]: '+34',
+    });
+    expect(storedValues()[PrefKeys.phone]).toBe(STORED_BEFORE[PrefKeys.phone]);
+    expect(notifications.count).toBe(3);
+    expect(result.data?.success).toBe(true);
+  });
+
+  it.each([
+    ['refused', 200, { msg: 'The phone is taken.', success: false, data: changedRecord() }, ['error: The phone is taken.'], true],
+    ['failed', 500, { msg: 'Server error' }, ['plain: Server error'], false],
+  ])('a %s change leaves every preference unchanged and closes the dialog once', async (_case, status, answer, shown, hasData) => {
+    answerChange(status, answer);
+    const { provider } = countedProvider();
+    const result = await provider.callApiForUpdateProfile(body, context);
+    expectDialogClosedOnce();
+    expect(toasts).toEqual(shown);
+    expect(storedValues()).toEqual(STORED_BEFORE);
+    expect(result.data !== undefined).toBe(hasData);
+  });
+
+  it('a connection failure closes the dialog once and shows the connection toast', async () => {
+    process.env.EXPO_PUBLIC_SCANNER_ORIGIN = 'http://127.0.0.1:9';
+    try {
+      await countedProvider().provider.callApiForUpdateProfile(body, context);
+    } finally {
+      process.env.EXPO_PUBLIC_SCANNER_ORIGIN = server.origin;
+    }
+    expect(hides).toHaveBeenCalledTimes(1);
+    expect(dialogStack.dialogs).toHaveLength(0);
+    expect(toasts).toEqual(['plain: Connection failed. Please check internet connection']);
+    expect(storedValues()).toEqual(STORED_BEFORE);
+  });
+
+  it.each([
+    ['an accepted change without "msg"', { success: true, data: changedRecord() }, {}],
+    ['a refused change without "msg"', { success: false }, {}],
+    ['an accepted change without "phone"', { msg: 'Saved', success: true, data: changedRecord({ phone: null }) },
+      { [PrefKeys.firstName]: 'Ada', [PrefKeys.lastName]: 'Byron' }],
+  ])('%s stores what comes before the gap and ends with the failure', async (_case, answer, stored) => {
+    answerChange(200, answer);
+    const { provider, notifications } = countedProvider();
+    await expect(provider.callApiForUpdateProfile(body, context)).rejects.toBeInstanceOf(MissingAnswerValueError);
+    expectDialogClosedOnce();
+    expect(storedValues()).toEqual({ ...STORED_BEFORE, ...stored });
+    expect(notifications.count).toBeGreaterThanOrEqual(2);
+    expect(toasts.filter((toast) => !toast.startsWith('success'))).toEqual([]);
+  });
+});
+
+describe('picture choice and upload', () => {
+  const PICKED = { uri: 'file:///pictures/new.png' };
+  const BYTES = 'iVBORw0KGgo=';
+
+  function pickWith(file: typeof PICKED | null) {
+    jest.spyOn(imagePicker, 'pickImage').mockResolvedValue(file);
+    jest.spyOn(imagePicker, 'readAsBase64').mockResolvedValue(BYTES);
+  }
+
+  /** Picks from the gallery and waits for the upload that the pick started, if any. */
+  async function pickFromGallery(provider: SettingProvider) {
+    const upload = jest.spyOn(provider, 'callApiForUpdateImage');
+    await provider._proImgFromGallery();
+    await upload.mock.results[0]?.value;
+  }
+
+  it.each([['gallery'], ['camera']] as const)('a cancelled %s pick sends nothing, keeps the picture and still notifies', async (source) => {
+    pickWith(null);
+    const { provider, notifications } = countedProvider();
+    await (source === 'gallery' ? provider._proImgFromGallery() : provider._proImgFromCamera());
+    expect(imagePicker.pickImage).toHaveBeenCalledWith(source);
+    expect(provider.pickedImageFile).toBeNull();
+    expect(notifications.count).toBe(1);
+    expect(console.log).toHaveBeenCalledWith('No image selected.');
+    await new Promise((done) => setTimeout(done, 50));
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('shows the picked file at once and uploads its bytes as the only key "image"', async () => {
+    pickWith(PICKED);
+    let shownBeforeAnswer: unknown = 'not asked';
+    const { provider } = countedProvider();
+    server.answerWith((_request, response) => {
+      shownBeforeAnswer = provider.pickedImageFile;
+      json(response, 200, { msg: 'Saved', data: null, success: true });
+    });
+    await pickFromGallery(provider);
+    expect(server.received.map((request) => [request.line, request.body])).toEqual([
+      ['POST /api/scanner/change-profile-image', `{"image":"${BYTES}"}`],
+    ]);
+    expect(shownBeforeAnswer).toEqual(PICKED);
+    expect(provider.pickedImageFile).toEqual(PICKED);
+    expect(provider.pickedImageBase64).toBe(BYTES);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['refused', 200, { msg: 'The picture is not an image.', success: false }, ['error: The picture is not an image.']],
+    ['failed', 413, { msg: 'Too large' }, ['plain: Too large']],
+  ])('a %s upload tells why and goes back to the server picture', async (_case, status, answer, shown) => {
+    pickWith(PICKED);
+    server.answerWith((_request, response) => json(response, status, answer));
+    const { provider } = countedProvider();
+    await pickFromGallery(provider);
+    expect(toasts).toEqual(shown);
+    expect(provider.pickedImageFile).toBeNull();
+    expect(provider.pickedImageBase64).toBe('');
+  });
+
+  it('a refusal of an earlier upload keeps a later pick shown', async () => {
+    const { provider } = countedProvider();
+    server.answerWith((_request, response) => json(response, 200, { msg: 'No', success: false }));
+    provider.pickedImageFile = PICKED;
+    provider.pickedImageBase64 = 'later';
+    await provider.callApiForUpdateImage({ image: 'earlier' });
+    expect(provider.pickedImageFile).toEqual(PICKED);
+  });
+
+  it('forgets the picked picture on sign-out', () => {
+    const { provider } = countedProvider();
+    provider.pickedImageFile = PICKED;
+    provider.pickedImageBase64 = BYTES;
+    provider.clearAccountValues();
+    expect(provider.pickedImageFile).toBeNull();
+    expect(provider.pickedImageBase64).toBe('');
+  });
+});

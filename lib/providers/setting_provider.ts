@@ -1,0 +1,189 @@
+import { createElement } from 'react';
+import type { BaseModel } from '@lib/api/base_model';
+import { RestClient } from '@lib/api/network_api';
+import { RetroApi } from '@lib/api/retro_api';
+import { valueText } from '@lib/api/value_text';
+import { CommonFunction } from '@lib/constant/common_function';
+import { PrefKeys } from '@lib/DeviceUtil/const_strings';
+import { getTranslated } from '@lib/localization/localization_constant';
+import type { EditUserProfileModel } from '@lib/Models/edit_user_profile_model';
+import type { SettingModel } from '@lib/Models/setting_model';
+import type { UpdateProfileImageModel } from '@lib/Models/update_profile_image_model';
+import { imagePicker, type ImageSource, type PickedImageFile } from '@lib/platform/image_picker';
+import { PictureSourceSheet } from '@lib/Screen/Profile/picture_source_sheet';
+import type { ScreenContext } from '@lib/utilities/application';
+import { ChangeNotifier } from '@lib/utilities/change_notifier';
+import { DialogBuilder } from '@lib/utilities/dialog_builder';
+import { showAppDialog } from '@lib/utilities/dialog_host';
+import type { AccountBound } from './provider_scope';
+import { reportFailure, required, resultOf, store } from './account_request';
+
+/** The profile change as the edit profile screen sends it, keys in this order. */
+export type EditProfileBody = {
+  first_name: string;
+  last_name: string;
+  phone: string;
+  phone_code: string;
+};
+
+export type UpdateImageBody = {
+  /** The picture file's bytes in standard Base64. */
+  image: string;
+};
+
+export const UPDATING_PROFILE = 'Updating profile....';
+export const PICTURE_NOT_READ = 'The picture could not be read.';
+
+
+/** The application settings, profile changes and the operator's new picture. */
+export class SettingProvider extends ChangeNotifier implements AccountBound {
+  /** The picture picked last; the edit profile screen shows it in place of the server's. */
+  pickedImageFile: PickedImageFile | null = null;
+  readonly imagePicker = imagePicker;
+  pickedImageBase64 = '';
+
+  /** Fetches the settings and keeps their "currency" for the cash dialog. */
+  async callSetting(): Promise<BaseModel<SettingModel>> {
+    this.notifyListeners();
+    let answer: SettingModel;
+    try {
+      answer = await new RestClient(RetroApi.dioData()).settingRequest();
+    } catch (error) {
+      this.notifyListeners();
+      return reportFailure(error);
+    }
+    try {
+      // "currency", not "currency_symbol": the cash dialog shows what the organiser calls the currency.
+      if (answer.success === true) store(PrefKeys.currencySymbol, required(required(answer.data, 'data').currency, 'currency'));
+    } finally {
+      this.notifyListeners();
+    }
+    return resultOf(answer);
+  }
+
+  /** Sends the profile change under the processing dialog; where to go next is the caller's choice. */
+  async callApiForUpdateProfile(body: EditProfileBody, context: ScreenContext): Promise<BaseModel<EditUserProfileModel>> {
+    this.notifyListeners();
+    const dialog = new DialogBuilder(context);
+    dialog.showLoadingIndicator(UPDATING_PROFILE);
+    let answer: EditUserProfileModel;
+    try {
+      answer = await new RestClient(RetroApi.dioData()).updateProfile(body);
+    } catch (error) {
+      dialog.hideOpenDialog();
+      this.notifyListeners();
+      return reportFailure(error);
+    }
+    dialog.hideOpenDialog();
+    try {
+      if (answer.success === true) {
+        CommonFunction.successToastMessage(valueText(required(answer.msg, 'msg')));
+        // The change answer names the first name "name".
+        const data = required(answer.data, 'data');
+        store(PrefKeys.firstName, required(data.name, 'name'));
+        store(PrefKeys.lastName, required(data.lastName, 'last_name'));
+        store(PrefKeys.phoneNo, required(data.phone, 'phone'));
+        store(PrefKeys.phoneCode, required(data.phoneCode, 'phone_code'));
+        this.notifyListeners();
+      } else {
+        CommonFunction.errorToastMessage(valueText(required(answer.msg, 'msg')));
+      }
+    } finally {
+      this.notifyListeners();
+    }
+    return resultOf(answer);
+  }
+
+  /** The bottom sheet with the two picture sources; dismissing it picks nothing. */
+  chooseProfileImage(context: ScreenContext): void {
+    const sheet = showAppDialog(
+      () =>
+        createElement(PictureSourceSheet, {
+          entries: [
+            {
+              icon: 'photoLibrary',
+              label: getTranslated(context, 'gallery'),
+              testID: 'picture-source-gallery',
+              onPress: () => {
+                void this._proImgFromGallery();
+                sheet.close();
+              },
+            },
+            {
+              icon: 'camera',
+              label: getTranslated(context, 'camera'),
+              testID: 'picture-source-camera',
+              onPress: () => {
+                void this._proImgFromCamera();
+                sheet.close();
+              },
+            },
+          ],
+        }),
+      { placement: 'bottom', barrierDismissible: true },
+    );
+  }
+
+  _proImgFromGallery(): Promise<void> {
+    return this.pickAndUpload('gallery');
+  }
+
+  _proImgFromCamera(): Promise<void> {
+    return this.pickAndUpload('camera');
+  }
+
+  private async pickAndUpload(source: ImageSource): Promise<void> {
+    try {
+      const file = await this.imagePicker.pickImage(source);
+      if (!file) {
+        console.log('No image selected.');
+      } else {
+        // Read before keeping the file, so a picture that is shown is always one being uploaded.
+        const base64 = await this.imagePicker.readAsBase64(file);
+        this.pickedImageFile = file;
+        this.pickedImageBase64 = base64;
+        this.callApiForUpdateImage({ image: base64 }).catch((error: Error) =>
+          console.log('The picture upload ended without a result:', error.name),
+        );
+      }
+    } catch (error) {
+      console.log('The picture could not be picked:', (error as Error).name);
+      CommonFunction.errorToastMessage(PICTURE_NOT_READ);
+    }
+    this.notifyListeners();
+  }
+
+  /** Uploads the picture; unless the server takes it, the screen goes back to the server's picture. */
+  async callApiForUpdateImage(body: UpdateImageBody): Promise<BaseModel<UpdateProfileImageModel>> {
+    this.notifyListeners();
+    let answer: UpdateProfileImageModel;
+    try {
+      answer = await new RestClient(RetroApi.dioData()).updateImage(body);
+    } catch (error) {
+      this.forgetPicture(body);
+      this.notifyListeners();
+      return reportFailure(error);
+    }
+    if (answer.success === true) {
+      this.notifyListeners();
+    } else {
+      this.forgetPicture(body);
+      if (answer.msg !== null && answer.msg !== undefined) CommonFunction.errorToastMessage(valueText(answer.msg));
+    }
+    this.notifyListeners();
+    return resultOf(answer);
+  }
+
+  // Only the picture this upload carried: a later pick stays shown while its own upload runs.
+  private forgetPicture(body: UpdateImageBody): void {
+    if (this.pickedImageBase64 !== body.image) return;
+    this.pickedImageFile = null;
+    this.pickedImageBase64 = '';
+  }
+
+  clearAccountValues(): void {
+    this.pickedImageFile = null;
+    this.pickedImageBase64 = '';
+    this.notifyListeners();
+  }
+}
