@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { verifyPassword } from '../src/auth/passwords';
 import { openDatabase } from '../src/db/database';
 import { clearDatabase, seedDatabase } from '../src/seed';
@@ -62,5 +63,15 @@ describe('ticket sheets', () => {
     assert.ok(html.includes(`<code>KEV+201&#38;x=1</code>`));
     assert.ok(html.includes(`<code>KEV-201-東京-🎫</code>`));
     assert.ok(html.includes(SCANNER_TICKETS.cash[0].name));
+  });
+
+  it('QR pictures that a reader decodes to the exact ticket numbers', async () => {
+    const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+    prepareZXingModule({ overrides: { wasmBinary: new Uint8Array(wasm).buffer }, fireImmediately: true });
+    for (const ticket of [SCANNER_TICKETS.paid[0], ...SCANNER_TICKETS.specialCodes]) {
+      const png = readFileSync(join(dataDir, 'tickets', `event-${SCANNER_EVENT.id}`, `${ticket.id}.png`));
+      const found = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] });
+      assert.deepEqual(found.map((code) => code.text), [ticket.ticketNumber]);
+    }
   });
 });
