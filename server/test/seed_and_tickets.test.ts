@@ -1,13 +1,14 @@
 // The seed command's idempotence and reset, and the ticket sheets.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { verifyPassword } from '../src/auth/passwords';
 import { openDatabase } from '../src/db/database';
 import { clearDatabase, seedDatabase } from '../src/seed';
-import { BIG_EVENT, DEMO_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS, SEED_EVENTS } from '../src/seed_data';
+import { ASSETS_DIR } from '../src/app';
+import { BIG_EVENT, DEMO_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS, SEED_EVENTS, seedPictures } from '../src/seed_data';
 import { writeTicketSheets } from '../src/ticket_sheets';
 import { tempDataDir } from './support/test_server';
 
@@ -30,6 +31,12 @@ describe('seed', () => {
     assert.equal(checkedIn.n, BIG_EVENT.scanTicket);
     const demo = db.prepare('SELECT password_hash FROM accounts WHERE id = ?').get(DEMO_ACCOUNT.id) as { password_hash: string };
     assert.ok(await verifyPassword('override9', demo.password_hash));
+  });
+
+  it('names only pictures that the assets hold', () => {
+    const { events, users } = seedPictures();
+    const missing = [...events.map((f) => join('events', f)), ...users.map((f) => join('users', f))].filter((f) => !existsSync(join(ASSETS_DIR, f)));
+    assert.deepEqual(missing, []);
   });
 
   it('a second run adds nothing and keeps what changed since', async () => {
