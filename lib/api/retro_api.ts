@@ -2,6 +2,7 @@ import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { decodeJson } from './json_decode';
 import { TransportError, type ServerAnswer, type TransportErrorKind } from './transport_error';
+import { utf8Text } from './utf8_text';
 
 /*
  * The HTTP client of the app, on the platform's fetch.
@@ -183,15 +184,14 @@ export class HttpClient {
   private async readText(response: Response, abort: RequestAbort, onPart: () => void): Promise<string> {
     const reader = response.body?.getReader();
     if (!reader) return Promise.race([response.text(), abort.aborted]);
-    const decoder = new TextDecoder('utf-8');
-    let text = '';
+    const chunks: Uint8Array[] = [];
     for (;;) {
       const { done, value } = await Promise.race([reader.read(), abort.aborted]);
       if (done) break;
-      text += decoder.decode(value, { stream: true });
+      chunks.push(value);
       onPart();
     }
-    return text + decoder.decode();
+    return utf8Text(chunks);
   }
 }
 
