@@ -67,10 +67,14 @@ function failureOfFetch(error: unknown): TransportError {
   return new TransportError(CERTIFICATE_FAULT.test(errorTexts(error)) ? 'badCertificate' : 'connectionError');
 }
 
-function wasRedirected(response: Response, url: string): boolean {
-  if (response.type === 'opaqueredirect' || response.redirected === true) return true;
+/** A redirect whose own answer is not at hand: the browser's opaque one, or one the platform followed. */
+function redirectWithoutAnswer(response: Response, url: string): boolean {
+  if (response.type === 'opaqueredirect') return true;
+  // A 3xx answer is the redirect itself, not followed (Android marks it "redirected" too).
+  if (response.status >= 300 && response.status <= 399) return false;
+  if (response.redirected !== undefined) return response.redirected;
   // The XMLHttpRequest fetch does not report redirects; its answer names the address it came from.
-  return response.redirected === undefined && !!response.url && response.url !== url;
+  return !!response.url && response.url !== url;
 }
 
 /** A timer that each part of an answer sets again. */
@@ -147,7 +151,7 @@ export class HttpClient {
       } catch (error) {
         throw abort.failure(error);
       }
-      if (wasRedirected(response, request.url)) {
+      if (redirectWithoutAnswer(response, request.url)) {
         void response.body?.cancel().catch(() => {});
         throw new TransportError('badResponse', undefined, 'redirect not followed');
       }

@@ -173,6 +173,32 @@ describe('answers outside 2xx', () => {
     expect(server.received).toHaveLength(1);
   });
 
+  // What other platforms' fetch hands back for a redirect, imitated on a Node answer.
+  it.each<[string, Partial<Record<'type' | 'redirected' | 'url', unknown>>, number, number | undefined]>([
+    ['Android: the unfollowed 302, marked redirected', { redirected: true }, 302, 302],
+    ['a browser: an opaque redirect', { type: 'opaqueredirect' }, 0, undefined],
+    ['a platform that followed it', { redirected: true }, 200, undefined],
+    ['the XMLHttpRequest fetch that followed it', { redirected: undefined, url: 'https://elsewhere.example/' }, 200, undefined],
+  ])('%s fails as a bad response', async (_case, fields, status, carried) => {
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = async () => {
+      const response = new Response(status === 0 ? null : '{"success":true}', {
+        status: status === 0 ? 200 : status, headers: { 'content-type': 'application/json' },
+      });
+      for (const [name, value] of Object.entries({ ...fields, ...(status === 0 && { status: 0 }) })) {
+        Object.defineProperty(response, name, { value });
+      }
+      return response;
+    };
+    try {
+      const error = await failure(restClient().profileRequest());
+      expect(error.kind).toBe('badResponse');
+      expect(error.response?.status).toBe(carried);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+
   it.each<[string, number, string, string, string[]]>([
     ['401 with "msg"', 401, 'application/json', '{"msg":"Unauthenticated."}', ['Unauthenticated.']],
     ['401 without "msg"', 401, 'application/json', '{"message":"no"}', ['null']],
