@@ -39,8 +39,8 @@ export interface HttpRequest {
 }
 
 const JSON_TYPES = new Set(['application/json', 'text/json']);
-// A header value must be a byte string without line breaks (fetch refuses anything else).
-const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+// Header values in printable ASCII only: what every platform's fetch sends alike (no line breaks).
+const HEADER_VALUE = /^[\t\x20-\x7e]*$/;
 // Node names certificate faults in its error codes, Android and iOS in their error texts.
 const CERTIFICATE_FAULT = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER|certificat|trust anchor|SSLHandshake/i;
 

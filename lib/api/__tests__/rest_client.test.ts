@@ -81,12 +81,11 @@ describe('headers and bodies', () => {
     expect(request.body).toBe('{"email":"door@example.com","password":"p \\"x\\" é"}');
   });
 
-  it('a token that cannot be a header value is never sent, nor named in the error', async () => {
-    const token = 'secret\r\nX-Evil: 1';
+  it.each(['secret\r\nX-Evil: 1', 'secrét'])('the token %j cannot be a header value: never sent, nor named in the error', async (token) => {
     await SharedPreferenceHelper.setString(PrefKeys.authToken, token);
     const error = await failure(restClient().profileRequest());
     expect(error.kind).toBe('unknown');
-    expect(`${error.message} ${error.stack}`).not.toContain('secret');
+    expect(`${error.message} ${error.stack}`).not.toContain('secr');
     expect(server.received).toEqual([]);
   });
 });
