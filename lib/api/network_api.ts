@@ -32,7 +32,7 @@ function idSegment(id: number): string {
  * can change the path or add a query. "", "." and ".." would be read as path steps, and a
  * text with a lone surrogate cannot be encoded: those are never sent.
  */
-export function codeSegment(code: string): string {
+function codeSegment(code: string): string {
   let segment: string;
   try {
     segment = encodeURIComponent(code);
@@ -45,7 +45,10 @@ export function codeSegment(code: string): string {
   return segment;
 }
 
-/** The ticketing server's REST operations, one per endpoint. */
+/**
+ * The ticketing server's REST operations, one per endpoint. Those whose path carries a value
+ * are async, so a value that cannot be sent fails the returned promise before any request.
+ */
 export class RestClient {
   constructor(
     private readonly client: HttpClient,
