@@ -32,7 +32,7 @@ function idSegment(id: number): string {
  * can change the path or add a query. "", "." and ".." would be read as path steps, and a
  * text with a lone surrogate cannot be encoded: those are never sent.
  */
-function codeSegment(code: string): string {
+export function codeSegment(code: string): string {
   let segment: string;
   try {
     segment = encodeURIComponent(code);
