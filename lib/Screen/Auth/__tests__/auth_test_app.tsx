@@ -121,3 +121,19 @@ export function tapTwiceInOneFrame(text: string): void {
     fireEvent.press(control);
   });
 }
+
+type AuthTestServer = Awaited<ReturnType<typeof startAuthTestServer>>;
+
+/** Registers the hooks of a test file: one local server for the file, a fresh device for each test. */
+export function withAuthTestServer(): () => AuthTestServer {
+  let server: AuthTestServer | undefined;
+  beforeAll(async () => {
+    server = await startAuthTestServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    server?.reset();
+    await freshDevice();
+  });
+  return () => server!;
+}

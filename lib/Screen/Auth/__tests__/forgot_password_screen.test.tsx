@@ -5,23 +5,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { json } from '@lib/api/__tests__/test_server';
 import { GREEN_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { systemBack } from '@lib/platform/system_back';
-import { tapTwiceInOneFrame, freshDevice, openDialogCount, renderAuthApp, settle, shownToasts, startAuthTestServer } from './auth_test_app';
+import { openDialogCount, renderAuthApp, settle, shownToasts, tapTwiceInOneFrame, withAuthTestServer } from './auth_test_app';
 
 jest.mock('react-native-root-toast', () => {
   const actual = jest.requireActual('react-native-root-toast');
   return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
 });
 
-let server: Awaited<ReturnType<typeof startAuthTestServer>>;
-
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await freshDevice();
-});
+const server = withAuthTestServer();
 
 /** The forgot password screen opened from the login screen, as the operator reaches it. */
 async function openForgotPassword() {
@@ -51,11 +42,11 @@ describe('ForgotPassword', () => {
     send(email);
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(server.received).toEqual([]);
+    expect(server().received).toEqual([]);
   });
 
   it('an unknown address: red toast, dialog closed, the screen stays with the typed address', async () => {
-    server.answerWith((_request, response) => json(response, 200, { success: false, msg: "We can't find a user with that email address." }));
+    server().answerWith((_request, response) => json(response, 200, { success: false, msg: "We can't find a user with that email address." }));
     const app = await openForgotPassword();
     send('nobody@kelvano.test');
     await settle(() => shownToasts().length > 0);
@@ -66,13 +57,13 @@ describe('ForgotPassword', () => {
   });
 
   it('an accepted reset: one request, green toast, a new login screen in its place', async () => {
-    server.answerWith((_request, response) => json(response, 200, { success: true, msg: 'We have emailed your password reset link.' }));
+    server().answerWith((_request, response) => json(response, 200, { success: true, msg: 'We have emailed your password reset link.' }));
     const app = await openForgotPassword();
     fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), 'auth@kelvano.test');
     tapTwiceInOneFrame('Verify Account');
     await settle(() => shownToasts().length > 0);
     await settle();
-    expect(server.received.map((request) => JSON.parse(request.body))).toEqual([{ email: 'auth@kelvano.test' }]);
+    expect(server().received.map((request) => JSON.parse(request.body))).toEqual([{ email: 'auth@kelvano.test' }]);
     expect(shownToasts()).toEqual([{ text: 'We have emailed your password reset link.', backgroundColor: GREEN_COLOR }]);
     expect(app.stack()).toEqual(['LoginScreen', 'LoginScreen']);
     expect(openDialogCount()).toBe(0);

@@ -6,23 +6,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { json } from '@lib/api/__tests__/test_server';
 import { PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
-import { tapTwiceInOneFrame, freshDevice, openDialogCount, renderAuthApp, settle, shownToasts, startAuthTestServer } from './auth_test_app';
+import { openDialogCount, renderAuthApp, settle, shownToasts, tapTwiceInOneFrame, withAuthTestServer } from './auth_test_app';
 
 jest.mock('react-native-root-toast', () => {
   const actual = jest.requireActual('react-native-root-toast');
   return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
 });
 
-let server: Awaited<ReturnType<typeof startAuthTestServer>>;
-
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await freshDevice();
-});
+const server = withAuthTestServer();
 
 function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email Address'), email);
@@ -48,16 +39,16 @@ describe('LoginScreen', () => {
     pressSignIn();
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(server.received).toEqual([]);
+    expect(server().received).toEqual([]);
   });
 
   it('a valid address with an empty password is sent as typed', async () => {
-    server.answerWith((_request, response) => json(response, 200, { success: false, msg: 'Please enter your email and password.' }));
+    server().answerWith((_request, response) => json(response, 200, { success: false, msg: 'Please enter your email and password.' }));
     await renderAuthApp('LoginScreen');
     fill('demo@kelvano.test', '');
     pressSignIn();
-    await settle(() => server.received.length === 1);
-    expect(JSON.parse(server.received[0].body)).toEqual({ email: 'demo@kelvano.test', password: '' });
+    await settle(() => server().received.length === 1);
+    expect(JSON.parse(server().received[0].body)).toEqual({ email: 'demo@kelvano.test', password: '' });
   });
 
   it('the eye shows and hides the password without clearing it', async () => {
@@ -73,7 +64,7 @@ describe('LoginScreen', () => {
   });
 
   it('a wrong password: red toast with the server text, overlay gone, still on the login screen with the texts', async () => {
-    server.answerWith((_request, response) => json(response, 200, { success: false, msg: 'These credentials do not match our records.' }));
+    server().answerWith((_request, response) => json(response, 200, { success: false, msg: 'These credentials do not match our records.' }));
     const app = await renderAuthApp('LoginScreen');
     fill('demo@kelvano.test', 'wrong-one');
     pressSignIn();
@@ -86,7 +77,7 @@ describe('LoginScreen', () => {
 
   it('while a sign-in runs the overlay covers the screen and further taps send nothing', async () => {
     let answer: (() => void) | undefined;
-    server.answerWith((_request, response) => {
+    server().answerWith((_request, response) => {
       answer = () => json(response, 200, { success: false, msg: 'no' });
     });
     await renderAuthApp('LoginScreen');
@@ -97,11 +88,11 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByText('Sign In', { includeHiddenElements: true }));
     answer!();
     await settle(() => screen.queryByTestId('modal-progress') === null);
-    expect(server.received).toHaveLength(1);
+    expect(server().received).toHaveLength(1);
   });
 
   it('an accepted sign-in leaves the home screen alone on the stack and the next start opens it', async () => {
-    server.answerWith((_request, response) =>
+    server().answerWith((_request, response) =>
       json(response, 200, { success: true, msg: 'Signed in successfully.', data: { token: 'tok-1', name: 'Dana Door' } }),
     );
     const app = await renderAuthApp('LoginScreen');

@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
     color: '#000000',
     paddingHorizontal: 12,
     paddingVertical: 12,
+    // No browser focus ring: the grey outline is the same whether focused or not.
     outlineStyle: 'none',
   } as object,
   eye: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },

@@ -5,23 +5,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { json } from '@lib/api/__tests__/test_server';
 import { RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { systemBack } from '@lib/platform/system_back';
-import { freshDevice, renderAuthApp, settle, shownToasts, startAuthTestServer } from '@lib/Screen/Auth/__tests__/auth_test_app';
+import { renderAuthApp, settle, shownToasts, withAuthTestServer } from '@lib/Screen/Auth/__tests__/auth_test_app';
 
 jest.mock('react-native-root-toast', () => {
   const actual = jest.requireActual('react-native-root-toast');
   return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
 });
 
-let server: Awaited<ReturnType<typeof startAuthTestServer>>;
-
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await freshDevice();
-});
+const server = withAuthTestServer();
 
 const CURRENT = 'Enter your current password';
 const NEW = 'Enter your new password';
@@ -75,23 +66,23 @@ describe('ChangePasswordScreen', () => {
     await settle();
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
     if (!messages.includes(MISMATCH)) expect(screen.queryByText(MISMATCH)).toBeNull();
-    expect(server.received).toEqual([]);
+    expect(server().received).toEqual([]);
   });
 
   it('three fields of 6 allowed characters, the last two equal, are sent in order; acceptance returns to settings', async () => {
-    server.answerWith((_request, response) => json(response, 200, { success: true, msg: 'Password changed successfully.' }));
+    server().answerWith((_request, response) => json(response, 200, { success: true, msg: 'Password changed successfully.' }));
     const app = await openChangePassword();
     type('a"b{}|', 'x!@#$%', 'x!@#$%');
     pressChange();
     await settle(() => app.stack().at(-1) === 'SettingScreen');
-    expect(server.received.map((request) => request.body)).toEqual([
+    expect(server().received.map((request) => request.body)).toEqual([
       JSON.stringify({ old_password: 'a"b{}|', password: 'x!@#$%', password_confirmation: 'x!@#$%' }),
     ]);
     expect(app.stack()).toEqual(['HomeScreen', 'SettingScreen']);
   });
 
   it('a refusal keeps the screen open with the texts as typed and shows the server text', async () => {
-    server.answerWith((_request, response) => json(response, 200, { success: false, msg: 'The current password is incorrect.' }));
+    server().answerWith((_request, response) => json(response, 200, { success: false, msg: 'The current password is incorrect.' }));
     const app = await openChangePassword();
     type('wrong-one', 'newpass1', 'newpass1');
     pressChange();
