@@ -1,0 +1,172 @@
+/**
+ * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
+ */
+import { Text } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { json } from '@lib/api/__tests__/test_server';
+import { CommonFunction } from '@lib/constant/common_function';
+import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
+import { en_US } from '@lib/localization/localization_constant';
+import { ProfileProvider } from '@lib/providers/profile_provider';
+import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
+import { changedRecord, freshPreferences, profileRecord, startProfileTestServer } from '@lib/providers/__tests__/profile_fixtures';
+import type { RootStackParamList } from '@lib/routes/route_params';
+import { closeAllDialogs, DialogHost } from '@lib/utilities/dialog_host';
+import { EditProfileScreen } from '../edit_profile_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const HomeStandIn = () => <Text>Home stand-in</Text>;
+const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+let server: Awaited<ReturnType<typeof startProfileTestServer>>;
+let editAnswer: { status: number; body: unknown };
+let profileData: Record<string, unknown>;
+const toasts: string[] = [];
+
+beforeAll(async () => {
+  server = await startProfileTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  toasts.length = 0;
+  editAnswer = { status: 200, body: { msg: 'Profile updated successfully.', success: true, data: changedRecord() } };
+  profileData = profileRecord();
+  server.answerWith((request, response) => {
+    if (request.line.endsWith('/profile')) json(response, 200, { success: true, data: profileData });
+    else json(response, editAnswer.status, editAnswer.body);
+  });
+  await freshPreferences({});
+  jest.spyOn(CommonFunction, 'plainToast').mockImplementation((text) => void toasts.push(`plain: ${text}`));
+  jest.spyOn(CommonFunction, 'errorToastMessage').mockImplementation((text) => void toasts.push(`error: ${text}`));
+  jest.spyOn(CommonFunction, 'successToastMessage').mockImplementation((text) => void toasts.push(`success: ${text}`));
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+});
+
+/** Lets requests, timers and re-renders run until `done` holds. */
+async function settle(done: () => boolean = () => true): Promise<void> {
+  for (let round = 0; round < 200; round += 1) {
+    // eslint-disable-next-line no-await-in-loop
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    if (done()) return;
+  }
+  throw new Error('the screen did not settle');
+}
+
+const editRequests = () => server.received.filter((request) => request.line.endsWith('/edit-profile'));
+
+/** Home, then the edit profile screen on top; `fetchedBefore` fills the profile holder first. */
+async function openEditProfile({ fetchedBefore }: { fetchedBefore: boolean }) {
+  const registry = new HolderRegistry();
+  if (fetchedBefore) await registry.lookup(ProfileProvider).callApiProfile();
+  const localization = await _LanguageLocalizationDelegate.load(en_US);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <HolderScope registry={registry}>
+        <LocalizationContext.Provider value={localization}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="HomeScreen" component={HomeStandIn} />
+              <Stack.Screen name="EditProfileScreen" component={EditProfileScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+        </LocalizationContext.Provider>
+      </HolderScope>
+    </SafeAreaProvider>,
+  );
+  await settle(() => navigation.isReady());
+  const sentBefore = server.received.length;
+  act(() => navigation.navigate('EditProfileScreen'));
+  // The fetch of the opening has answered.
+  await settle(() => server.received.length > sentBefore && !registry.lookup(ProfileProvider).isLoading);
+  const profileProvider = registry.lookup(ProfileProvider);
+  return {
+    stack: () => navigation.getRootState()!.routes.map((route) => route.name),
+    /** The save has ended and so has the profile fetch it started. */
+    saved: () => editRequests().length > 0 && server.received.at(-1)!.line.endsWith('/profile') && !profileProvider.isLoading,
+  };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+
+describe('EditProfileScreen', () => {
+  it('starts from the values held before it opened, not from the answer of its own fetch', async () => {
+    await openEditProfile({ fetchedBefore: false });
+    expect(field('First Name').props.value).toBe('');
+    expect(field('Phone').props.value).toBe('');
+    // The phone code starts empty too, so the picker shows the first country of its table.
+    expect(screen.getByTestId('country-code-picker')).toHaveTextContent('+93');
+    expect(screen.getByTestId('edit-profile-full-name')).toHaveTextContent('Priya Lens');
+  });
+
+  it('fills the fields from the last profile answer', async () => {
+    await openEditProfile({ fetchedBefore: true });
+    expect(field('First Name').props.value).toBe('Priya');
+    expect(field('Last Name').props.value).toBe('Lens');
+    expect(field('Phone').props.value).toBe('3001234567');
+    expect(screen.getByTestId('country-code-picker')).toHaveTextContent('+220');
+  });
+
+  it('shows the user fallback picture when the profile has no picture address', async () => {
+    profileData = profileRecord({ imagePath: '' });
+    await openEditProfile({ fetchedBefore: true });
+    expect(screen.getByTestId('edit-profile-picture-fallback').props.source).toEqual([
+      require('../../../../assets/images/no_image_user.jpg'),
+    ]);
+  });
+
+  it.each([
+    ['an empty last name', { 'Last Name': '' }, ['Please enter your last name']],
+    ['every field empty', { 'First Name': '', 'Last Name': '', Phone: '' },
+      ['Please enter your first name', 'Please enter your last name', 'Please enter your phone number']],
+  ])('%s shows the field messages and sends nothing', async (_case, typed, messages) => {
+    await openEditProfile({ fetchedBefore: true });
+    for (const [label, text] of Object.entries(typed)) fireEvent.changeText(field(label), text);
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await settle();
+    for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(editRequests()).toHaveLength(0);
+  });
+
+  it('sends blank-only and padded values exactly as typed, with the chosen dialling code', async () => {
+    const { stack, saved } = await openEditProfile({ fetchedBefore: true });
+    fireEvent.changeText(field('First Name'), '   ');
+    fireEvent.changeText(field('Last Name'), ' Lens ');
+    fireEvent.press(screen.getByTestId('country-code-picker'));
+    fireEvent.changeText(screen.getByTestId('country-search'), 'spain');
+    fireEvent.press(screen.getByText('+34 Spain'));
+    expect(screen.queryByTestId('country-dialog')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await settle(saved);
+    expect(editRequests().map((request) => request.body)).toEqual([
+      '{"first_name":"   ","last_name":" Lens ","phone":"3001234567","phone_code":"+34"}',
+    ]);
+    expect(toasts).toEqual(['success: Profile updated successfully.']);
+    // The edit screen's place is taken by a new home screen.
+    expect(stack()).toEqual(['HomeScreen', 'HomeScreen']);
+  });
+
+  it.each([
+    ['refused', 200, { msg: 'The phone code is not valid.', success: false }, 'error: The phone code is not valid.'],
+    ['failed', 500, { msg: 'Server error' }, 'plain: Server error'],
+  ])('a %s change keeps the screen open with the typed values', async (_case, status, body, toast) => {
+    editAnswer = { status, body };
+    const { stack, saved } = await openEditProfile({ fetchedBefore: true });
+    fireEvent.changeText(field('First Name'), 'Priyanka');
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await settle(saved);
+    expect(toasts).toEqual([toast]);
+    expect(stack()).toEqual(['HomeScreen', 'EditProfileScreen']);
+    expect(field('First Name').props.value).toBe('Priyanka');
+    expect(screen.queryByTestId('processing-dialog')).not.toBeOnTheScreen();
+  });
+});
