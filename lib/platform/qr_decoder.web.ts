@@ -11,6 +11,7 @@ export interface QrDecoder {
 
 /** Performance marks the scanner leaves for measurements. */
 export const SCANNER_MARKS = {
+  viewOpened: 'scanner-view-opened',
   cameraPlaying: 'scanner-camera-playing',
   firstFrameDecoded: 'scanner-first-frame-decoded',
 } as const;

@@ -42,7 +42,7 @@ export async function formatsFirstDetect(Detector: DetectorClass): Promise<Detec
 
 /**
  * The ZXing polyfill, loading its WebAssembly from `wasmUrl` only (never from a public CDN),
- * compiled and run once on a blank frame so the first camera frame meets a warm decoder.
+ * compiled and run once on a blank camera-sized frame, so the first camera frame meets a warm decoder.
  */
 export async function loadZXingDetect(wasmUrl: string): Promise<Detect> {
   setZXingModuleOverrides({
@@ -50,6 +50,11 @@ export async function loadZXingDetect(wasmUrl: string): Promise<Detect> {
   });
   await prepareZXingModule({ fireImmediately: true });
   const detect = await formatsFirstDetect(ZXingDetector as unknown as DetectorClass);
-  await detect(new ImageData(64, 64));
+  const blank = await createImageBitmap(new ImageData(640, 480));
+  try {
+    await detect(blank);
+  } finally {
+    blank.close();
+  }
   return detect;
 }

@@ -16,6 +16,13 @@ function cameraProblem(error: unknown): CameraProblem {
   return 'failed';
 }
 
+// Checking tickets in is what the app is for: the decoder loads (in its worker, from our own
+// origin) as soon as the page is idle after start, so the first scanner finds it ready.
+if (typeof window !== 'undefined') {
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
+  whenIdle(() => void loadQrDecoder());
+}
+
 function stopTracks(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
@@ -74,7 +81,10 @@ export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
   }, [controller]);
 
   // The decoder loads while the camera starts.
-  useEffect(() => void loadQrDecoder(), []);
+  useEffect(() => {
+    performance.mark(SCANNER_MARKS.viewOpened);
+    void loadQrDecoder();
+  }, []);
 
   const running = active && !released && problem === null;
   useEffect(() => {

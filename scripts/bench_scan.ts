@@ -1,0 +1,188 @@
+// Check-in latency of the web scanner, through the real decoding pipeline in Chromium.
+//
+// The camera is a canvas stream at 30 frames a second that shows a blank page until the bench
+// draws a ticket's QR code on it. For each of SCANS scans it measures, from the frame that first
+// shows the code: the scan request reaching the sandbox server and the success dialog being
+// shown; and, for each scanner opened, the time from the scanner view opening and from its
+// camera starting to the first decoded frame. Figures are printed, not checked.
+//
+// Usage: E2E_PORT=8745 npm run -s build:e2e && E2E_PORT=8745 npm run -s bench:scan
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { startServer } from '../server/src/app';
+import { configFromEnv } from '../server/src/config';
+import { seedDatabase } from '../server/src/seed';
+import { SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR } from '../e2e/support/ports';
+
+const SCANS = Number(process.env.SCANS ?? 20);
+const SCAN_PATH = '/api/scanner/scan-ticket/';
+
+/** Runs in the page before the app: the camera becomes a canvas the bench draws on. */
+function installCanvasCamera(): void {
+  const canvas = document.createElement('canvas');
+  canvas.width = 640;
+  canvas.height = 480;
+  const context = canvas.getContext('2d')!;
+  let picture: ImageBitmap | null = null;
+  let shownAt: number | null = null;
+  let pendingShow = false;
+  const paint = () => {
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, 640, 480);
+    if (picture) context.drawImage(picture, (640 - picture.width) / 2, (480 - picture.height) / 2);
+    // The first frame painted with the code is when it appears in the stream.
+    if (pendingShow) {
+      pendingShow = false;
+      shownAt = performance.timeOrigin + performance.now();
+    }
+    requestAnimationFrame(paint);
+  };
+  requestAnimationFrame(paint);
+  navigator.mediaDevices.getUserMedia = async () => canvas.captureStream(30);
+  Object.assign(window, {
+    benchCamera: {
+      async show(dataUrl: string) {
+        const image = new Image();
+        image.src = dataUrl;
+        await image.decode();
+        picture = await createImageBitmap(image);
+        pendingShow = true;
+      },
+      blank() {
+        picture = null;
+        shownAt = null;
+      },
+      shownAt: () => shownAt,
+    },
+  });
+}
+
+/** In the page: resolves with the time the success dialog was first painted. */
+function dialogPainted(): Promise<number> {
+  return new Promise((done) => {
+    const painted = () => requestAnimationFrame(() => done(performance.timeOrigin + performance.now()));
+    if (document.querySelector('[data-testid="ticket-success-dialog"]')) return painted();
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="ticket-success-dialog"]')) return;
+      observer.disconnect();
+      painted();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+interface Marks {
+  opened: number;
+  cameraPlaying: number;
+  firstDecoded: number;
+  decoder: string;
+}
+
+/** Waits for the open scanner's first decoded frame and answers its marks. */
+async function scannerMarks(page: Page): Promise<Marks> {
+  await page.waitForFunction(() => performance.getEntriesByName('scanner-first-frame-decoded').length > 0);
+  return page.evaluate(() => {
+    const last = (name: string) => performance.getEntriesByName(name).at(-1) as PerformanceMark;
+    const decoded = last('scanner-first-frame-decoded');
+    return {
+      opened: last('scanner-view-opened').startTime,
+      cameraPlaying: last('scanner-camera-playing').startTime,
+      firstDecoded: decoded.startTime,
+      decoder: (decoded.detail as { decoder: string }).decoder,
+    };
+  });
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const figure = (values: number[]) => `median ${median(values).toFixed(1)} ms, worst ${Math.max(...values).toFixed(1)} ms`;
+
+async function main(): Promise<void> {
+  if (!existsSync(`${E2E_WEB_DIR}/index.html`)) throw new Error(`No web export in ${E2E_WEB_DIR}: run "npm run build:e2e" first`);
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelvano-bench-scan-'));
+  const running = await startServer({ ...configFromEnv({}), dataDir, port: E2E_PORT, webDir: resolve(E2E_WEB_DIR), publicOrigin: E2E_ORIGIN });
+  await seedDatabase(running.db);
+  const arrivals: number[] = [];
+  running.server.prependListener('request', (request) => {
+    if (request.url?.startsWith(SCAN_PATH)) arrivals.push(performance.timeOrigin + performance.now());
+  });
+
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream'] });
+  try {
+    const context = await browser.newContext({ baseURL: E2E_ORIGIN, viewport: { width: 412, height: 860 }, permissions: ['camera'] });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.log('Page error:', error.message));
+    // tsx names the functions it compiles through a helper that the page lacks.
+    await page.addInitScript({ content: 'window.__name = (target) => target;' });
+    await page.addInitScript(installCanvasCamera);
+    const login = await page.request.post(`${E2E_ORIGIN}/api/scanner/login`, {
+      data: { email: SCANNER_ACCOUNT.email, password: SCANNER_ACCOUNT.password },
+    });
+    const token = ((await login.json()) as { data: { token: string } }).data.token;
+    await page.addInitScript((credential) => {
+      if (sessionStorage.getItem('benchSeeded')) return;
+      sessionStorage.setItem('benchSeeded', '1');
+      localStorage.clear();
+      localStorage.setItem('isLogin', 'true');
+      localStorage.setItem('kelvano.credentials.authToken', credential);
+    }, token);
+    await page.goto('/');
+    await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
+    await page.getByTestId('scan-tickets').click();
+
+    // Crew passes allow unlimited check-ins, so every scan is accepted.
+    const codes = SCANNER_TICKETS.unlimited.map((ticket) => ticket.ticketNumber);
+    const pictures = await Promise.all(codes.map((code) => QRCode.toDataURL(code, { width: 360, margin: 4 })));
+    const toRequest: number[] = [];
+    const toDialog: number[] = [];
+    const openToDecoded: number[] = [];
+    const cameraToDecoded: number[] = [];
+    const decoders = new Set<string>();
+
+    for (let scan = 0; scan < SCANS; scan += 1) {
+      const marks = await scannerMarks(page);
+      openToDecoded.push(marks.firstDecoded - marks.opened);
+      cameraToDecoded.push(marks.firstDecoded - marks.cameraPlaying);
+      decoders.add(marks.decoder);
+      // The code comes at an arbitrary moment of the frame cycle.
+      await page.waitForTimeout(150 + Math.random() * 100);
+      const requestsBefore = arrivals.length;
+      const dialog = page.evaluate(dialogPainted);
+      await page.evaluate((picture) => (window as unknown as { benchCamera: { show(url: string): Promise<void> } }).benchCamera.show(picture), pictures[scan % pictures.length]);
+      const dialogAt = await dialog;
+      const shownAt = await page.evaluate(() => (window as unknown as { benchCamera: { shownAt(): number } }).benchCamera.shownAt());
+      if (arrivals.length !== requestsBefore + 1) throw new Error(`scan ${scan + 1}: ${arrivals.length - requestsBefore} requests reached the server`);
+      toRequest.push(arrivals[arrivals.length - 1] - shownAt);
+      toDialog.push(dialogAt - shownAt);
+      await page.evaluate(() => {
+        performance.clearMarks();
+        (window as unknown as { benchCamera: { blank(): void } }).benchCamera.blank();
+      });
+      await page.getByTestId('dialog-ok').click();
+    }
+
+    console.log(`Web scanner check-in, ${SCANS} scans in Chromium (decoder: ${[...decoders].join(', ')})`);
+    console.log(`  code in the camera stream -> scan request at the server: ${figure(toRequest)}`);
+    console.log(`  code in the camera stream -> success dialog shown:       ${figure(toDialog)}`);
+    // The first scanner of the page also loads the decoder; later ones find it loaded.
+    console.log(`  scanner view opened -> first decoded frame:              first ${openToDecoded[0].toFixed(1)} ms; then ${figure(openToDecoded.slice(1))}`);
+    console.log(`  camera started -> first decoded frame:                   first ${cameraToDecoded[0].toFixed(1)} ms; then ${figure(cameraToDecoded.slice(1))}`);
+  } finally {
+    await browser.close();
+    await running.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
