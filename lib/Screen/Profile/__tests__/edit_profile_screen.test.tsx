@@ -53,7 +53,6 @@ afterEach(() => {
 /** Lets requests, timers and re-renders run until `done` holds. */
 async function settle(done: () => boolean = () => true): Promise<void> {
   for (let round = 0; round < 200; round += 1) {
-    // eslint-disable-next-line no-await-in-loop
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     if (done()) return;
   }
