@@ -181,7 +181,8 @@ export class HttpClient {
       body = JSON.stringify(request.body);
       headers['content-type'] = 'application/json';
     }
-    return { method: request.method, headers, body, redirect: 'manual', signal };
+    // No cookies either way: the bearer token is the one credential, and sign-out leaves nothing behind.
+    return { method: request.method, headers, body, redirect: 'manual', credentials: 'omit', signal };
   }
 
   /** The body as UTF-8 text (malformed bytes replaced), read part by part where the platform streams. */
