@@ -9,6 +9,8 @@ export KELVANO_DATA_DIR=${KELVANO_DATA_DIR:-server/data}
 # One build, and one bundler cache, per port: the bundler caches the server address it built in.
 web_dir="dist/web-$port"
 mkdir -p "dist/tmp-$port"
+# The code reader's WebAssembly is served from the build itself.
+node scripts/copy_wasm.mjs
 TMPDIR="$PWD/dist/tmp-$port" EXPO_OFFLINE=1 EXPO_PUBLIC_SCANNER_ORIGIN="http://127.0.0.1:$port" \
   npx expo export --platform web --output-dir "$web_dir"
 if [ ! -f "$KELVANO_DATA_DIR/kelvano.sqlite" ]; then
