@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { json } from '@lib/api/__tests__/test_server';
 import { GREEN_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { systemBack } from '@lib/platform/system_back';
@@ -78,7 +78,11 @@ describe('ForgotPassword', () => {
 
   it('the system back returns to the login screen beneath', async () => {
     const app = await openForgotPassword();
-    expect(systemBack.press()).toBe(true);
+    let taken = false;
+    act(() => {
+      taken = systemBack.press();
+    });
+    expect(taken).toBe(true);
     await settle();
     expect(app.stack()).toEqual(['LoginScreen']);
   });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { json } from '@lib/api/__tests__/test_server';
 import { RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { systemBack } from '@lib/platform/system_back';
@@ -112,7 +112,7 @@ describe('ChangePasswordScreen', () => {
 
   it.each([
     ['its back arrow', () => fireEvent.press(screen.getAllByTestId('title-bar-back').at(-1)!)],
-    ['the system back', () => systemBack.press()],
+    ['the system back', () => act(() => void systemBack.press())],
   ])('%s returns to the settings screen', async (_case, goBack) => {
     const app = await openChangePassword();
     goBack();
