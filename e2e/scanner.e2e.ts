@@ -61,8 +61,8 @@ function keepCameraStreams(): void {
   };
 }
 
-async function startWithTicket(code: string, options: { keepStreams?: boolean } = {}) {
-  camera = await launchWithCamera(await qrCameraFile(code));
+async function startWithTicket(code: string, options: { keepStreams?: boolean; cameraAllowed?: boolean } = {}) {
+  camera = await launchWithCamera(await qrCameraFile(code), { cameraAllowed: options.cameraAllowed });
   const { page, requests } = camera;
   if (options.keepStreams) await page.addInitScript(keepCameraStreams);
   const checkInsBefore = await openEventDetail(page);
@@ -162,4 +162,17 @@ test('a scanner that goes away releases its camera', async () => {
     ),
   );
   expect(tracks).toEqual(['ended', 'ended']);
+});
+
+test('a refused camera is said in its place, and allowing it from there starts scanning', async () => {
+  const { page, scans } = await startWithTicket(SCANNER_TICKETS.paid[0].ticketNumber, { cameraAllowed: false });
+  const notice = page.getByTestId('camera-notice');
+  await expect(notice.getByText('Camera access is needed to scan tickets.', { exact: true })).toBeVisible();
+  await screenshot(page, 'scanner-camera-refused');
+  expect(scans()).toEqual([]);
+
+  await camera!.context.grantPermissions(['camera']);
+  await notice.getByText('Allow camera', { exact: true }).click();
+  await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
+  expect(scans()).toHaveLength(1);
 });

@@ -36,13 +36,16 @@ export interface CameraBrowser {
   requests: string[];
 }
 
-/** A browser of its own whose camera shows `videoFile` (or Chromium's own test pattern without one). */
-export async function launchWithCamera(videoFile?: string): Promise<CameraBrowser> {
+/**
+ * A browser of its own whose camera shows `videoFile` (or Chromium's own test pattern without one).
+ * With `cameraAllowed` false the camera permission starts refused.
+ */
+export async function launchWithCamera(videoFile?: string, { cameraAllowed = true } = {}): Promise<CameraBrowser> {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: [
       ...CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
+      ...(cameraAllowed ? ['--use-fake-ui-for-media-stream'] : []),
       '--use-fake-device-for-media-stream',
       ...(videoFile ? [`--use-file-for-fake-video-capture=${videoFile}`] : []),
     ],
@@ -51,7 +54,7 @@ export async function launchWithCamera(videoFile?: string): Promise<CameraBrowse
     baseURL: E2E_ORIGIN,
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
-    permissions: ['camera'],
+    permissions: cameraAllowed ? ['camera'] : [],
   });
   const requests: string[] = [];
   context.on('request', (request) => requests.push(request.url()));
