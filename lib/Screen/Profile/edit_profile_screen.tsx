@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { BRAND_COLOR, GREY_COLOR } from '@lib/DeviceUtil/const_strings';
+import { GREY_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { ProfileProvider } from '@lib/providers/profile_provider';
 import { useWatchHolder } from '@lib/providers/provider_scope';
@@ -11,6 +11,7 @@ import { useScreenContext } from '@lib/utilities/application';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 import { CountryCodePicker } from './country_code_picker/country_code_picker';
 import { EMPTY_FIELD_MESSAGE_KEYS, emptyFields, profileBody, type ProfileTextField } from './edit_profile_form';
+import { PICTURE_SIZE, PictureWithBadge } from './picture_with_badge';
 import { ProfileField } from './profile_field';
 import { ProfileIcon } from './profile_icons';
 import { useProfileFetchOnOpen } from './start_profile_fetch';
@@ -78,7 +79,14 @@ export function EditProfileScreen() {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.picture}>
+        <PictureWithBadge
+          badge={{
+            icon: 'camera',
+            label: getTranslated(context, 'camera'),
+            testID: 'edit-profile-camera',
+            onPress: () => settingProvider.chooseProfileImage(context),
+          }}
+        >
           {picked ? (
             <Image testID="edit-profile-picked" source={{ uri: picked.uri }} style={styles.image} contentFit="cover" />
           ) : (
@@ -92,17 +100,7 @@ export function EditProfileScreen() {
               />
             </View>
           )}
-          <Pressable
-            testID="edit-profile-camera"
-            accessibilityRole="button"
-            accessibilityLabel={getTranslated(context, 'camera')}
-            hitSlop={6}
-            style={styles.cameraBadge}
-            onPress={() => settingProvider.chooseProfileImage(context)}
-          >
-            <ProfileIcon name="camera" size={16} color="#FFFFFF" />
-          </Pressable>
-        </View>
+        </PictureWithBadge>
         <Text testID="edit-profile-full-name" style={styles.name}>
           {profileProviderRef.userFullName}
         </Text>
@@ -139,28 +137,12 @@ export function EditProfileScreen() {
   );
 }
 
-const PICTURE_SIZE = 100;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   save: { position: 'absolute', top: 0, right: 0, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 20, paddingBottom: 40 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, alignSelf: 'center', marginTop: 12 },
   image: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, overflow: 'hidden' },
   imageBackground: { backgroundColor: '#EEEEEE' },
-  cameraBadge: {
-    position: 'absolute',
-    right: 2,
-    bottom: 2,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 2,
-    borderColor: BRAND_COLOR,
-    backgroundColor: BRAND_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   name: { marginTop: 16, marginBottom: 4, fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
   codeDivider: { width: 1, height: 28, backgroundColor: GREY_COLOR },
 });

@@ -1,5 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { ProfileProvider } from '@lib/providers/profile_provider';
 import { useWatchHolder } from '@lib/providers/provider_scope';
@@ -7,7 +6,7 @@ import { TitleBar } from '@lib/Screen/Auth/widgets/title_bar';
 import { useScreenContext } from '@lib/utilities/application';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
-import { ProfileIcon } from './profile_icons';
+import { PICTURE_SIZE, PictureWithBadge } from './picture_with_badge';
 import { useProfileFetchOnOpen } from './start_profile_fetch';
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -35,19 +34,16 @@ export function ProfileScreen() {
       <View style={styles.page}>
         <TitleBar title={getTranslated(context, 'myAccount')} onBack={() => context.navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.picture}>
+          <PictureWithBadge
+            badge={{
+              icon: 'pencil',
+              label: getTranslated(context, 'edit_profile'),
+              testID: 'profile-edit',
+              onPress: () => context.navigation.push('EditProfileScreen'),
+            }}
+          >
             <CachedNetworkImage testID="profile-picture" imageUrl={profileProviderRef.userImage} style={styles.image} />
-            <Pressable
-              testID="profile-edit"
-              accessibilityRole="button"
-              accessibilityLabel={getTranslated(context, 'edit_profile')}
-              hitSlop={6}
-              style={styles.badge}
-              onPress={() => context.navigation.push('EditProfileScreen')}
-            >
-              <ProfileIcon name="pencil" size={16} color="#FFFFFF" />
-            </Pressable>
-          </View>
+          </PictureWithBadge>
           <Text testID="profile-full-name" style={styles.name}>
             {profileProviderRef.userFullName}
           </Text>
@@ -59,24 +55,10 @@ export function ProfileScreen() {
   );
 }
 
-const PICTURE_SIZE = 100;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 20 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, alignSelf: 'center', marginTop: 12 },
   image: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: BRAND_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   name: { marginTop: 16, marginBottom: 20, fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   rowLabel: { fontSize: 16, fontWeight: 'bold', color: '#000000', marginRight: 16 },

@@ -1,4 +1,5 @@
 import { startTestServer } from '@lib/api/__tests__/test_server';
+import { CommonFunction } from '@lib/constant/common_function';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 
@@ -72,4 +73,11 @@ export async function startProfileTestServer() {
   const server = await startTestServer();
   process.env.EXPO_PUBLIC_SCANNER_ORIGIN = server.origin;
   return server;
+}
+
+/** Records every toast as "kind: text" in `toasts` (restore with jest.restoreAllMocks). */
+export function recordToasts(toasts: string[]): void {
+  jest.spyOn(CommonFunction, 'plainToast').mockImplementation((text) => void toasts.push(`plain: ${text}`));
+  jest.spyOn(CommonFunction, 'errorToastMessage').mockImplementation((text) => void toasts.push(`error: ${text}`));
+  jest.spyOn(CommonFunction, 'successToastMessage').mockImplementation((text) => void toasts.push(`success: ${text}`));
 }

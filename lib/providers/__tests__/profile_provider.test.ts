@@ -1,15 +1,14 @@
 /**
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
-import { CommonFunction } from '@lib/constant/common_function';
 import { json } from '@lib/api/__tests__/test_server';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { ProfileProvider } from '../profile_provider';
 import { MissingAnswerValueError } from '../account_request';
-import { STORED_BEFORE, freshPreferences, startProfileTestServer, profileRecord, storedValues } from './profile_fixtures';
+import { STORED_BEFORE, freshPreferences, profileRecord, recordToasts, startProfileTestServer, storedValues } from './profile_fixtures';
 
 let server: Awaited<ReturnType<typeof startProfileTestServer>>;
-let plainToast: jest.SpyInstance;
+const toasts: string[] = [];
 
 beforeAll(async () => {
   server = await startProfileTestServer();
@@ -19,7 +18,8 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   await freshPreferences();
-  plainToast = jest.spyOn(CommonFunction, 'plainToast').mockImplementation(() => {});
+  toasts.length = 0;
+  recordToasts(toasts);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -102,7 +102,7 @@ describe('ProfileProvider.callApiProfile', () => {
     expect(fieldsOf(provider)).toEqual(before);
     expect(storedValues()).toEqual(STORED_BEFORE);
     expect(notified).toEqual([true, false]);
-    expect(plainToast.mock.calls).toEqual(toast === null ? [] : [[toast]]);
+    expect(toasts).toEqual(toast === null ? [] : [`plain: ${toast}`]);
     expect(result.data === undefined).toBe(toast !== null);
   });
 
@@ -124,7 +124,7 @@ describe('ProfileProvider.callApiProfile', () => {
       [PrefKeys.lastName]: 'One',
       [PrefKeys.name]: 'New One',
     });
-    expect(plainToast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   it('builds no full name when the last name is missing', async () => {

@@ -1,7 +1,6 @@
 /**
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
-import { CommonFunction } from '@lib/constant/common_function';
 import { json } from '@lib/api/__tests__/test_server';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { imagePicker } from '@lib/platform/image_picker';
@@ -10,7 +9,7 @@ import { DialogBuilder } from '@lib/utilities/dialog_builder';
 import { closeAllDialogs, dialogStack } from '@lib/utilities/dialog_host';
 import { SettingProvider, UPDATING_PROFILE, type EditProfileBody } from '../setting_provider';
 import { MissingAnswerValueError } from '../account_request';
-import { STORED_BEFORE, changedRecord, freshPreferences, startProfileTestServer, storedValues } from './profile_fixtures';
+import { STORED_BEFORE, changedRecord, freshPreferences, recordToasts, startProfileTestServer, storedValues } from './profile_fixtures';
 
 let server: Awaited<ReturnType<typeof startProfileTestServer>>;
 const toasts: string[] = [];
@@ -24,9 +23,7 @@ beforeEach(async () => {
   server.reset();
   toasts.length = 0;
   await freshPreferences();
-  jest.spyOn(CommonFunction, 'plainToast').mockImplementation((text) => void toasts.push(`plain: ${text}`));
-  jest.spyOn(CommonFunction, 'errorToastMessage').mockImplementation((text) => void toasts.push(`error: ${text}`));
-  jest.spyOn(CommonFunction, 'successToastMessage').mockImplementation((text) => void toasts.push(`success: ${text}`));
+  recordToasts(toasts);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -7,12 +7,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { json } from '@lib/api/__tests__/test_server';
-import { CommonFunction } from '@lib/constant/common_function';
 import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
 import { en_US } from '@lib/localization/localization_constant';
 import { ProfileProvider } from '@lib/providers/profile_provider';
 import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
-import { changedRecord, freshPreferences, profileRecord, startProfileTestServer } from '@lib/providers/__tests__/profile_fixtures';
+import { changedRecord, freshPreferences, profileRecord, recordToasts, startProfileTestServer } from '@lib/providers/__tests__/profile_fixtures';
 import type { RootStackParamList } from '@lib/routes/route_params';
 import { closeAllDialogs, DialogHost } from '@lib/utilities/dialog_host';
 import { EditProfileScreen } from '../edit_profile_screen';
@@ -41,9 +40,7 @@ beforeEach(async () => {
     else json(response, editAnswer.status, editAnswer.body);
   });
   await freshPreferences({});
-  jest.spyOn(CommonFunction, 'plainToast').mockImplementation((text) => void toasts.push(`plain: ${text}`));
-  jest.spyOn(CommonFunction, 'errorToastMessage').mockImplementation((text) => void toasts.push(`error: ${text}`));
-  jest.spyOn(CommonFunction, 'successToastMessage').mockImplementation((text) => void toasts.push(`success: ${text}`));
+  recordToasts(toasts);
 });
 afterEach(() => {
   act(() => closeAllDialogs());
