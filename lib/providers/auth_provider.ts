@@ -3,7 +3,7 @@ import { RestClient } from '@lib/api/network_api';
 import { RetroApi } from '@lib/api/retro_api';
 import { TransportError } from '@lib/api/transport_error';
 import { CommonFunction } from '@lib/constant/common_function';
-import { PrefKeys } from '@lib/DeviceUtil/const_strings';
+import { NOT_AVAILABLE, PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import type { AuthModel, Data as UserData } from '@lib/Models/auth_model';
 import type { ChangePasswordModel } from '@lib/Models/change_password_model';
@@ -74,9 +74,12 @@ export class AuthProvider extends ChangeNotifier {
   private _keepSignIn(user: UserData | null): void {
     const token = user?.token ?? '';
     void SharedPreferenceHelper.setString(PrefKeys.authToken, token).then((written) => {
-      // A sign-out that came first has removed the token: the flag must not come back.
-      if (written && SharedPreferenceHelper.getString(PrefKeys.authToken) === token) {
-        void SharedPreferenceHelper.setBoolean(PrefKeys.isLogin, true);
+      const current = SharedPreferenceHelper.getString(PrefKeys.authToken);
+      if (current === token) {
+        if (written) void SharedPreferenceHelper.setBoolean(PrefKeys.isLogin, true);
+      } else if (current === NOT_AVAILABLE) {
+        // Signed out while the token was being written: it must not stay on the device.
+        void SharedPreferenceHelper.clearPref();
       }
     });
     store(PrefKeys.name, user?.name ?? '');

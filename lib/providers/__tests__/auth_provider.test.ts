@@ -148,6 +148,20 @@ describe('callLogin', () => {
     write.mockRestore();
   });
 
+  it('a sign-out before the token has reached the device leaves neither token nor flag behind', async () => {
+    const write = secureStore.write.bind(secureStore);
+    const slowWrite = jest.spyOn(secureStore, 'write').mockImplementationOnce(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await write(key, value);
+    });
+    answerAll(200, { success: true, msg: 'ok', data: USER });
+    await provider.callLogin({ email: 'auth@kelvano.test', password: 'pass1234' }, context);
+    provider.logoutUser(context);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(await persisted()).toEqual({ plain: {}, token: null });
+    slowWrite.mockRestore();
+  });
+
   it('a transport failure: the toast of the error, busy flag false, no move, empty result', async () => {
     process.env.EXPO_PUBLIC_SCANNER_ORIGIN = 'http://127.0.0.1:9';
     const result = await provider.callLogin({ email: 'auth@kelvano.test', password: 'x' }, context);
