@@ -7,12 +7,13 @@ import { runInNewContext } from 'node:vm';
 import { decodeJson } from '../lib/api/json_decode';
 import { AttendanceModel } from '../lib/Models/attendance_model';
 
-// A collection before every timed run, so that neither side pays for the other's garbage.
+// A collection before every timed run, so that no run pays for an earlier run's garbage.
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
 const RECORDS = 50_000;
-const RUNS = 15;
+const RUNS = 21;
+const GOAL = 1.5;
 
 function attendee(index: number): Record<string, unknown> {
   return {
@@ -26,8 +27,8 @@ function attendee(index: number): Record<string, unknown> {
     updated_at: '2026-05-02T11:22:33.000000Z',
     name: `Número ${index}`,
     address: index % 5 === 0 ? { city: 'Madrid' } : null,
-    start_time: '2026-06-01 18:00',
-    end_time: '2026-06-02 02:00',
+    start_time: '2026-06-01',
+    end_time: '2026-06-02',
     ticket_type: 'VIP',
   };
 }
@@ -35,16 +36,31 @@ function attendee(index: number): Record<string, unknown> {
 function answerText(withFraction: boolean): string {
   const data = Array.from({ length: RECORDS }, (_, index) => attendee(index));
   const text = JSON.stringify({ data, success: true });
-  // One attendee in the middle carries "address": 12.5.
+  // The first attendee without an address gets "address": 12.5 instead.
   return withFraction ? text.replace('"address":null', '"address":12.5') : text;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** The same records copied into plain objects without any check: what building records costs at least. */
+function uncheckedRecords(text: string): unknown[] {
+  const { data } = JSON.parse(text) as { data: Record<string, unknown>[] };
+  return data.map((item) => ({
+    id: item.id,
+    ticketId: item.ticket_id,
+    orderId: item.order_id,
+    customerId: item.customer_id,
+    ticketNumber: item.ticket_number,
+    status: item.status,
+    createdAt: item.created_at,
+    updatedAt: item.updated_at,
+    name: item.name,
+    address: item.address,
+    startTime: item.start_time,
+    endTime: item.end_time,
+    ticketType: item.ticket_type,
+  }));
 }
 
-function timeRuns(run: () => unknown): number {
+function medianMs(run: () => unknown): number {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     collectGarbage();
@@ -52,23 +68,23 @@ function timeRuns(run: () => unknown): number {
     run();
     times.push(performance.now() - start);
   }
-  return median(times);
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
 }
 
 function bench(label: string, text: string): void {
   const model = AttendanceModel.fromJson(decodeJson(text));
   if (model.data?.length !== RECORDS) throw new Error('decoded the wrong number of attendees');
-  // Alternate so both paths see the same machine state.
-  timeRuns(() => JSON.parse(text));
-  timeRuns(() => AttendanceModel.fromJson(decodeJson(text)));
-  const plain = timeRuns(() => JSON.parse(text));
-  const ours = timeRuns(() => AttendanceModel.fromJson(decodeJson(text)));
-  const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(1);
-  console.log(
-    `${label}: ${RECORDS} attendees, ${megabytes} MB | JSON.parse ${plain.toFixed(1)} ms | ` +
-      `decodeJson + AttendanceModel.fromJson ${ours.toFixed(1)} ms | ratio ${(ours / plain).toFixed(2)}x (goal <= 1.50x)`,
-  );
+  const plain = medianMs(() => JSON.parse(text));
+  const line = (name: string, ms: number, note = '') =>
+    console.log(`  ${name.padEnd(40)} ${ms.toFixed(1).padStart(7)} ms  ${(ms / plain).toFixed(2)}x${note}`);
+  console.log(`${label}: ${RECORDS} attendees, ${(Buffer.byteLength(text) / 1e6).toFixed(1)} MB (median of ${RUNS} runs)`);
+  line('JSON.parse', plain);
+  line('decodeJson', medianMs(() => decodeJson(text)));
+  const ours = medianMs(() => AttendanceModel.fromJson(decodeJson(text)));
+  line('decodeJson + AttendanceModel.fromJson', ours, `  goal <= ${GOAL.toFixed(2)}x: ${ours / plain <= GOAL ? 'met' : 'NOT met'}`);
+  line('JSON.parse + unchecked plain records', medianMs(() => uncheckedRecords(text)), '  (reference)');
 }
 
-bench('no fraction ', answerText(false));
+bench('no fraction', answerText(false));
 bench('one fraction', answerText(true));

@@ -21,9 +21,13 @@ export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | Jso
 export type JsonObject = { [key: string]: JsonValue };
 
 // One step of the scan: a whole string literal, a character outside strings that is no
-// digit, or a run of at most 15 digits that ends its number. Bounded so that the regex
-// engine's backtracking stack stays small on large answers.
-const PLAIN_STRETCH = /(?:"[^"\\]*(?:\\.[^"\\]*)*"|[^"0-9]|[0-9]{1,15}(?![.eE0-9])){1,8192}/y;
+// digit, or a run of at most 15 digits that ends its number. A match takes a bounded number
+// of steps so that the regex engine's backtracking stack stays small on large answers; an
+// engine with a lower limit (Hermes reports "Maximum regex stack depth reached") gets
+// shorter matches.
+const PLAIN_STEP = '"[^"\\\\]*(?:\\\\.[^"\\\\]*)*"|[^"0-9]|[0-9]{1,15}(?![.eE0-9])';
+const PLAIN_STRETCH = new RegExp(`(?:${PLAIN_STEP}){1,8192}`, 'y');
+const SHORT_PLAIN_STRETCH = new RegExp(`(?:${PLAIN_STEP}){1,64}`, 'y');
 // A number as JSON writes it, after its sign.
 const NUMBER_TAIL = /(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 const MAX_SAFE_DIGITS = 15;
@@ -61,16 +65,22 @@ function specialNumbers(text: string): SpecialNumber[] {
 
 /** Where the stretch of text from `from` without fractions or long integers ends. */
 function plainStretchEnd(text: string, from: number): number {
-  const scan = PLAIN_STRETCH;
-  scan.lastIndex = from;
-  while (scan.lastIndex < text.length) {
-    const start = scan.lastIndex;
-    if (scan.exec(text) === null) {
-      scan.lastIndex = start;
-      break;
+  let scan = PLAIN_STRETCH;
+  let at = from;
+  while (at < text.length) {
+    scan.lastIndex = at;
+    let matched: boolean;
+    try {
+      matched = scan.exec(text) !== null;
+    } catch (error) {
+      if (!(error instanceof RangeError) || scan === SHORT_PLAIN_STRETCH) throw error;
+      scan = SHORT_PLAIN_STRETCH;
+      continue;
     }
+    if (!matched) break;
+    at = scan.lastIndex;
   }
-  return scan.lastIndex;
+  return at;
 }
 
 /** The decoded value of a fraction or long integer token, or null when a number does. */

@@ -63,6 +63,17 @@ describe('decodeJson', () => {
     expect(decoded[40_000]).toStrictEqual({ id: frac(7) });
   });
 
+  it('scans in shorter steps when the regex engine runs out of backtracking stack', () => {
+    const exec = jest.spyOn(RegExp.prototype, 'exec').mockImplementationOnce(() => {
+      throw new RangeError('Maximum regex stack depth reached');
+    });
+    try {
+      expect(decodeJson('{"a": "x", "b": [1, 2.0]}')).toStrictEqual({ a: 'x', b: [1, frac(2)] });
+    } finally {
+      exec.mockRestore();
+    }
+  });
+
   // Writes a decoded value back as JSON text, with fractions in several spellings and
   // strings with escapes, then checks that decoding gives the same value back.
   const leaf = fc.oneof(
