@@ -16,6 +16,7 @@ import { startServer } from '../server/src/app';
 import { configFromEnv } from '../server/src/config';
 import { seedDatabase } from '../server/src/seed';
 import { SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
+import { openApp } from '../e2e/support/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR } from '../e2e/support/ports';
 
@@ -127,14 +128,7 @@ async function main(): Promise<void> {
       data: { email: SCANNER_ACCOUNT.email, password: SCANNER_ACCOUNT.password },
     });
     const token = ((await login.json()) as { data: { token: string } }).data.token;
-    await page.addInitScript((credential) => {
-      if (sessionStorage.getItem('benchSeeded')) return;
-      sessionStorage.setItem('benchSeeded', '1');
-      localStorage.clear();
-      localStorage.setItem('isLogin', 'true');
-      localStorage.setItem('kelvano.credentials.authToken', credential);
-    }, token);
-    await page.goto('/');
+    await openApp(page, { isLogin: 'true' }, token);
     await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
     await page.getByTestId('scan-tickets').click();
 
