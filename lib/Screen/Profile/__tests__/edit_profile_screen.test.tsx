@@ -152,6 +152,18 @@ describe('EditProfileScreen', () => {
   });
 
   it.each([
+    ['the close control', () => fireEvent.press(screen.getByTestId('country-dialog-close'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+  ])('%s closes the country dialog without a change', async (_case, close) => {
+    await openEditProfile({ fetchedBefore: true });
+    fireEvent.press(screen.getByTestId('country-code-picker'));
+    expect(screen.getByText('Select Country')).toBeOnTheScreen();
+    close();
+    expect(screen.queryByTestId('country-dialog')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('country-code-picker')).toHaveTextContent('+220');
+  });
+
+  it.each([
     ['refused', 200, { msg: 'The phone code is not valid.', success: false }, 'error: The phone code is not valid.'],
     ['failed', 500, { msg: 'Server error' }, 'plain: Server error'],
   ])('a %s change keeps the screen open with the typed values', async (_case, status, body, toast) => {
