@@ -16,6 +16,7 @@ test.afterEach(async () => {
   if (!camera) return;
   // No address outside the test server was asked for, the code reader's WebAssembly included.
   expect(foreignRequests(camera.requests)).toEqual([]);
+  expect(camera.pageErrors).toEqual([]);
   await camera.browser.close();
   camera = null;
 });

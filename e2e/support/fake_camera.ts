@@ -34,6 +34,8 @@ export interface CameraBrowser {
   page: Page;
   /** Every address the pages asked for, workers included. */
   requests: string[];
+  /** Uncaught errors of the page. */
+  pageErrors: string[];
 }
 
 /**
@@ -59,7 +61,9 @@ export async function launchWithCamera(videoFile?: string, { cameraAllowed = tru
   const requests: string[] = [];
   context.on('request', (request) => requests.push(request.url()));
   const page = await context.newPage();
-  return { browser, context, page, requests };
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  return { browser, context, page, requests, pageErrors };
 }
 
 /** Addresses that left this machine's test server (in-page data and blob addresses never do). */
