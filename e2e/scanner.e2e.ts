@@ -62,10 +62,26 @@ function keepCameraStreams(): void {
   };
 }
 
+/** Keeps in `window.soundsPlayed` the source of every sound that the browser let play. */
+function keepSoundsPlayed(): void {
+  const play = HTMLMediaElement.prototype.play;
+  const played: string[] = [];
+  Object.assign(window, { soundsPlayed: played });
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    const started = play.call(this);
+    if (this instanceof HTMLAudioElement && !this.muted) started.then(() => played.push(this.currentSrc), () => {});
+    return started;
+  };
+}
+
+const soundsPlayed = (page: Page) =>
+  page.evaluate(() => (window as unknown as { soundsPlayed: string[] }).soundsPlayed.map((src) => new URL(src).pathname.split('/').pop()));
+
 async function startWithTicket(code: string, options: { keepStreams?: boolean; cameraAllowed?: boolean } = {}) {
   camera = await launchWithCamera(await qrCameraFile(code), { cameraAllowed: options.cameraAllowed });
   const { page, requests } = camera;
   if (options.keepStreams) await page.addInitScript(keepCameraStreams);
+  await page.addInitScript(keepSoundsPlayed);
   const checkInsBefore = await openEventDetail(page);
   await openScanner(page);
   return { page, checkInsBefore, scans: () => requests.filter((url) => url.includes(SCAN_PATH)) };
@@ -86,6 +102,7 @@ test('a seeded ticket: the success dialog with its name, number, seats and remai
   await expect(dialog.getByTestId('remaining-check-ins')).toHaveText('Remaining Check-ins: 0');
   expect(scans()).toEqual([`${E2E_ORIGIN}${SCAN_PATH}${encodeURIComponent(ticket.ticketNumber)}/${SCANNER_EVENT.id}`]);
   await screenshot(page, 'scanner-success-dialog');
+  await expect.poll(() => soundsPlayed(page)).toEqual([expect.stringMatching(/^success.*\.mp3$/)]);
   // The code reader ran on our own copy of its WebAssembly.
   expect(camera!.requests).toContain(`${E2E_ORIGIN}/zxing/zxing_reader.wasm`);
 
@@ -117,6 +134,7 @@ test('a "LOCAL" ticket: the cash dialog with the seeded currency and amount; Ok 
   await expect(dialog.getByText(`Ticket Code: ${ticket.ticketNumber}`, { exact: true })).toBeVisible();
   await expect(dialog.getByText('Seats:')).toHaveCount(0);
   await screenshot(page, 'scanner-cash-dialog');
+  expect(await soundsPlayed(page)).toEqual([]);
 
   await dialog.getByTestId('dialog-ok').click();
   await expect(page.getByTestId('check-in-ring-part')).toBeVisible();
