@@ -54,8 +54,10 @@ test.describe('home screen', () => {
     await expect(page.getByTestId(`event-picture-${MEETUP_EVENT.id}-fallback`)).toBeVisible();
     await screenshot(page, 'events-home-en');
 
+    // Typed as an operator does: a tap into the box, then the keys.
     const search = page.getByTestId('event-search');
-    await search.fill('NIGHT');
+    await search.click();
+    await page.keyboard.type('NIGHT');
     await expect(page.locator('[data-testid^="event-row-"]')).toHaveCount(1);
     await expect(page.getByTestId(`event-row-${MARKET_EVENT.id}`)).toBeVisible();
     await expect(cards).toHaveCount(0);
