@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -49,10 +49,14 @@ function BrandStatusBar() {
   );
 }
 
+// The browser moves the focus away from a field itself when a tap lands elsewhere; taking the
+// touch there would also blur a field right after a tap on it.
+const DISMISS_ON_TAP = Platform.OS !== 'web';
+
 /** A tap that no control takes closes the on-screen keyboard. */
 function DismissKeyboardArea({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+    <View style={styles.fill} onStartShouldSetResponder={() => DISMISS_ON_TAP} onResponderRelease={() => Keyboard.dismiss()}>
       {children}
     </View>
   );
