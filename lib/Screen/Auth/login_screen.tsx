@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelperUtils } from '@lib/DeviceUtil/preference';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { emailFieldRef, emailKeyboardProps } from '@lib/platform/email_keyboard';
+import { keyboardAvoidingBehavior } from '@lib/platform/keyboard_avoiding';
 import { AuthProvider } from '@lib/providers/auth_provider';
 import { EventProvider } from '@lib/providers/event_provider';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
@@ -43,7 +44,7 @@ export function LoginScreen() {
 
   return (
     <ModalProgressHUD inAsyncCall={authProvider.isLoading}>
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.page} behavior={keyboardAvoidingBehavior}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={loginImage} style={styles.picture} accessibilityIgnoresInvertColors />
           <Text style={styles.title}>Login,</Text>
