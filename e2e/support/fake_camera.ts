@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
@@ -18,13 +18,17 @@ export async function qrCameraFile(text: string): Promise<string> {
   const name = createHash('sha256').update(text).digest('hex').slice(0, 16);
   const video = join(CAMERA_DIR, `${name}.y4m`);
   if (existsSync(video)) return video;
-  const picture = join(CAMERA_DIR, `${name}.png`);
+  // Written under names of this process, then moved in place: runs side by side never see half a file.
+  const picture = join(CAMERA_DIR, `${name}.${process.pid}.png`);
+  const partial = join(CAMERA_DIR, `${name}.${process.pid}.y4m`);
   await QRCode.toFile(picture, text, { width: 360, margin: 4 });
   execFileSync('ffmpeg', [
     '-hide_banner', '-loglevel', 'error', '-y', '-loop', '1', '-i', picture,
     '-vf', 'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p',
-    '-t', '1', '-r', '15', video,
+    '-t', '1', '-r', '15', partial,
   ]);
+  renameSync(partial, video);
+  rmSync(picture);
   return video;
 }
 
