@@ -269,6 +269,18 @@ describe('ScannerScreen lock', () => {
     expect(dialogStack.dialogs).toHaveLength(0);
   });
 
+  it('the log names the scanned code by its length and first characters only', async () => {
+    const log = jest.spyOn(console, 'log');
+    answerScans(accepted());
+    await renderScanner();
+    detect('KEV-201-0001');
+    await settle(dialogOpen('ticket-success-dialog'));
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    expect(lines).toContain('Scanned code: 12 characters, starting "KEV-"');
+    expect(lines.filter((line) => line.includes('KEV-201-0001'))).toEqual([]);
+    log.mockRestore();
+  });
+
   it('Ok of the success dialog puts a fresh, unlocked scanner in place', async () => {
     answerScans(accepted());
     const app = await renderScanner();
