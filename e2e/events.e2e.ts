@@ -136,7 +136,9 @@ test.describe('event detail', () => {
       await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
     }
     await screenshot(page, 'events-detail-en');
-    await page.getByTestId('event-detail-page').evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    const detailPage = page.getByTestId('event-detail-page');
+    await detailPage.evaluate((node) => (node.scrollTop = node.scrollHeight));
+    await expect.poll(() => detailPage.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
     await screenshot(page, 'events-detail-rings-en');
 
     // A swipe to the third picture: the carousel goes on from there.

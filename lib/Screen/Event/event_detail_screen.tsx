@@ -38,7 +38,7 @@ function FootButton({ label, icon, onPress, testID }: { label: string; icon?: Ev
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.footButton} onPress={onPress}>
       {icon && <EventIcon name={icon} size={22} color="#FFFFFF" />}
-      <Text style={styles.footButtonText}>{label}</Text>
+      <Text style={[styles.footButtonText, icon && styles.afterIcon]}>{label}</Text>
     </Pressable>
   );
 }
@@ -157,5 +157,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footButtonText: { color: '#FFFFFF', fontSize: 18, marginLeft: 8 },
+  footButtonText: { color: '#FFFFFF', fontSize: 18 },
+  afterIcon: { marginLeft: 8 },
 });

@@ -12,7 +12,7 @@ import { showAppDialog, type DialogHandle } from '@lib/utilities/dialog_host';
  */
 export function showLogoutDialog(context: ScreenContext, authProvider: AuthProvider): DialogHandle {
   const onLogout = async () => {
-    if (await CommonFunction.checkNetwork()) await authProvider.logoutUser(context);
+    if (await CommonFunction.checkNetwork()) authProvider.logoutUser(context);
   };
   return showAppDialog(
     (handle) => (
