@@ -1,11 +1,39 @@
 // Decode time of a large attendee answer into AttendanceModel, next to plain JSON.parse of
 // the same text: once with no fraction anywhere, once with a single fraction in it.
 // Run: npm run bench:decode
+//
+// The code is measured as one bundle, as the app runs it: run module by module (as tsx
+// does), every call into another module goes through an export getter and costs more.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { buildSync } from 'esbuild';
+
 import { decodeJson } from '../lib/api/json_decode';
 import { AttendanceModel } from '../lib/Models/attendance_model';
+
+const BUNDLED = 'KELVANO_BENCH_BUNDLED';
+if (process.env[BUNDLED] === undefined) {
+  const root = join(__dirname, '..');
+  const outdir = join(root, 'node_modules', '.cache');
+  mkdirSync(outdir, { recursive: true });
+  const outfile = join(outdir, 'bench_decode.cjs');
+  buildSync({
+    entryPoints: [__filename],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    external: ['esbuild'],
+    outfile,
+    tsconfig: join(root, 'tsconfig.json'),
+    logLevel: 'warning',
+  });
+  const run = spawnSync(process.execPath, [outfile], { stdio: 'inherit', env: { ...process.env, [BUNDLED]: '1' } });
+  process.exit(run.status ?? 1);
+}
 
 // A collection before every timed run, so that no run pays for an earlier run's garbage.
 setFlagsFromString('--expose-gc');
@@ -36,8 +64,9 @@ function attendee(index: number): Record<string, unknown> {
 function answerText(withFraction: boolean): string {
   const data = Array.from({ length: RECORDS }, (_, index) => attendee(index));
   const text = JSON.stringify({ data, success: true });
-  // The first attendee without an address gets "address": 12.5 instead.
-  return withFraction ? text.replace('"address":null', '"address":12.5') : text;
+  // The last attendee gets "address": 12.5, so the whole answer is read before it is found.
+  const last = text.lastIndexOf('"address":null');
+  return withFraction ? `${text.slice(0, last)}"address":12.5${text.slice(last + '"address":null'.length)}` : text;
 }
 
 /** The same records copied into plain objects without any check: what building records costs at least. */

@@ -1,19 +1,20 @@
 import { JsonInteger, JsonObject, JsonValue } from '@lib/api/json_decode';
-import { JsonFields } from './json_fields';
+import * as read from './json_fields';
 
 /** The list of events the signed-in scanner account may check in. */
 export class AllEventModel {
   /** Null when the answer has no "data", unlike an empty list. */
-  readonly data: AllEventData[] | null;
-  readonly success: boolean | null;
+  readonly data!: AllEventData[] | null;
+  readonly success!: boolean | null;
 
-  private constructor(fields: JsonFields) {
-    this.data = fields.list('data', AllEventData.fromJson);
-    this.success = fields.bool('success');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): AllEventModel {
-    return new AllEventModel(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(AllEventModel.prototype, {
+      data: read.list(item.data, 'data', AllEventData.fromJson),
+      success: read.bool(item.success, 'success'),
+    });
   }
 
   toJson(): JsonObject {
@@ -26,51 +27,52 @@ export class AllEventModel {
 
 /** One event of the list. */
 export class AllEventData {
-  readonly id: JsonInteger | null;
-  readonly name: string | null;
-  readonly type: string | null;
-  readonly userId: JsonInteger | null;
-  readonly scannerId: string | null;
-  readonly address: string | null;
-  readonly categoryId: JsonInteger | null;
-  readonly startTime: string | null;
-  readonly endTime: string | null;
-  readonly image: string | null;
-  readonly status: JsonInteger | null;
-  readonly eventStatus: string | null;
-  readonly isDeleted: JsonInteger | null;
-  readonly scanTicket: JsonInteger | null;
-  readonly imagePath: string | null;
-  readonly fullImagePath: string | null;
-  readonly rate: JsonInteger | null;
+  readonly id!: JsonInteger | null;
+  readonly name!: string | null;
+  readonly type!: string | null;
+  readonly userId!: JsonInteger | null;
+  readonly scannerId!: string | null;
+  readonly address!: string | null;
+  readonly categoryId!: JsonInteger | null;
+  readonly startTime!: string | null;
+  readonly endTime!: string | null;
+  readonly image!: string | null;
+  readonly status!: JsonInteger | null;
+  readonly eventStatus!: string | null;
+  readonly isDeleted!: JsonInteger | null;
+  readonly scanTicket!: JsonInteger | null;
+  readonly imagePath!: string | null;
+  readonly fullImagePath!: string | null;
+  readonly rate!: JsonInteger | null;
   /** Any JSON value: the list answer does not fix its kind. */
-  readonly totalTickets: JsonValue;
-  readonly soldTickets: JsonValue;
+  readonly totalTickets!: JsonValue;
+  readonly soldTickets!: JsonValue;
 
-  private constructor(fields: JsonFields) {
-    this.id = fields.int('id');
-    this.name = fields.string('name');
-    this.type = fields.string('type');
-    this.userId = fields.int('user_id');
-    this.scannerId = fields.string('scanner_id');
-    this.address = fields.string('address');
-    this.categoryId = fields.int('category_id');
-    this.startTime = fields.string('start_time');
-    this.endTime = fields.string('end_time');
-    this.image = fields.string('image');
-    this.status = fields.int('status');
-    this.eventStatus = fields.string('event_status');
-    this.isDeleted = fields.int('is_deleted');
-    this.scanTicket = fields.int('scanTicket');
-    this.imagePath = fields.string('imagePath');
-    this.fullImagePath = fields.string('fullImagePath');
-    this.rate = fields.int('rate');
-    this.totalTickets = fields.any('totalTickets');
-    this.soldTickets = fields.any('soldTickets');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): AllEventData {
-    return new AllEventData(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(AllEventData.prototype, {
+      id: read.int(item.id, 'id'),
+      name: read.string(item.name, 'name'),
+      type: read.string(item.type, 'type'),
+      userId: read.int(item.user_id, 'user_id'),
+      scannerId: read.string(item.scanner_id, 'scanner_id'),
+      address: read.string(item.address, 'address'),
+      categoryId: read.int(item.category_id, 'category_id'),
+      startTime: read.string(item.start_time, 'start_time'),
+      endTime: read.string(item.end_time, 'end_time'),
+      image: read.string(item.image, 'image'),
+      status: read.int(item.status, 'status'),
+      eventStatus: read.string(item.event_status, 'event_status'),
+      isDeleted: read.int(item.is_deleted, 'is_deleted'),
+      scanTicket: read.int(item.scanTicket, 'scanTicket'),
+      imagePath: read.string(item.imagePath, 'imagePath'),
+      fullImagePath: read.string(item.fullImagePath, 'fullImagePath'),
+      rate: read.int(item.rate, 'rate'),
+      totalTickets: read.anyValue(item.totalTickets),
+      soldTickets: read.anyValue(item.soldTickets),
+    });
   }
 
   toJson(): JsonObject {

@@ -1,19 +1,20 @@
 import { JsonInteger, JsonObject, JsonValue } from '@lib/api/json_decode';
-import { JsonFields } from './json_fields';
+import * as read from './json_fields';
 
 /** The attendee list of an event. */
 export class AttendanceModel {
   /** Null when the answer has no "data", unlike an empty list. */
-  readonly data: AttendanceData[] | null;
-  readonly success: boolean | null;
+  readonly data!: AttendanceData[] | null;
+  readonly success!: boolean | null;
 
-  private constructor(fields: JsonFields) {
-    this.data = fields.list('data', AttendanceData.fromJson);
-    this.success = fields.bool('success');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): AttendanceModel {
-    return new AttendanceModel(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(AttendanceModel.prototype, {
+      data: read.list(item.data, 'data', AttendanceData.fromJson),
+      success: read.bool(item.success, 'success'),
+    });
   }
 
   toJson(): JsonObject {
@@ -27,39 +28,40 @@ export class AttendanceModel {
 /** One attendee. */
 export class AttendanceData {
   /** Opens the attendee's ticket in the single-ticket lookup. */
-  readonly id: JsonInteger | null;
-  readonly ticketId: JsonInteger | null;
-  readonly orderId: JsonInteger | null;
-  readonly customerId: JsonInteger | null;
-  readonly ticketNumber: string | null;
+  readonly id!: JsonInteger | null;
+  readonly ticketId!: JsonInteger | null;
+  readonly orderId!: JsonInteger | null;
+  readonly customerId!: JsonInteger | null;
+  readonly ticketNumber!: string | null;
   /** 1 when the attendee has checked in. */
-  readonly status: JsonInteger | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
-  readonly name: string | null;
-  readonly address: JsonValue;
-  readonly startTime: string | null;
-  readonly endTime: string | null;
-  readonly ticketType: string | null;
+  readonly status!: JsonInteger | null;
+  readonly createdAt!: string | null;
+  readonly updatedAt!: string | null;
+  readonly name!: string | null;
+  readonly address!: JsonValue;
+  readonly startTime!: string | null;
+  readonly endTime!: string | null;
+  readonly ticketType!: string | null;
 
-  private constructor(fields: JsonFields) {
-    this.id = fields.int('id');
-    this.ticketId = fields.int('ticket_id');
-    this.orderId = fields.int('order_id');
-    this.customerId = fields.int('customer_id');
-    this.ticketNumber = fields.string('ticket_number');
-    this.status = fields.int('status');
-    this.createdAt = fields.string('created_at');
-    this.updatedAt = fields.string('updated_at');
-    this.name = fields.string('name');
-    this.address = fields.any('address');
-    this.startTime = fields.string('start_time');
-    this.endTime = fields.string('end_time');
-    this.ticketType = fields.string('ticket_type');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): AttendanceData {
-    return new AttendanceData(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(AttendanceData.prototype, {
+      id: read.int(item.id, 'id'),
+      ticketId: read.int(item.ticket_id, 'ticket_id'),
+      orderId: read.int(item.order_id, 'order_id'),
+      customerId: read.int(item.customer_id, 'customer_id'),
+      ticketNumber: read.string(item.ticket_number, 'ticket_number'),
+      status: read.int(item.status, 'status'),
+      createdAt: read.string(item.created_at, 'created_at'),
+      updatedAt: read.string(item.updated_at, 'updated_at'),
+      name: read.string(item.name, 'name'),
+      address: read.anyValue(item.address),
+      startTime: read.string(item.start_time, 'start_time'),
+      endTime: read.string(item.end_time, 'end_time'),
+      ticketType: read.string(item.ticket_type, 'ticket_type'),
+    });
   }
 
   toJson(): JsonObject {

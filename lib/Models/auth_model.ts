@@ -1,22 +1,23 @@
 import { JsonInteger, JsonObject, JsonValue } from '@lib/api/json_decode';
-import { JsonFields } from './json_fields';
+import * as read from './json_fields';
 
 /** The answer to a sign-in. */
 export class AuthModel {
-  readonly msg: string | null;
-  readonly data: AuthModelData | null;
-  readonly success: boolean | null;
-  readonly message: string | null;
+  readonly msg!: string | null;
+  readonly data!: AuthModelData | null;
+  readonly success!: boolean | null;
+  readonly message!: string | null;
 
-  private constructor(fields: JsonFields) {
-    this.msg = fields.string('msg');
-    this.data = fields.record('data', AuthModelData.fromJson);
-    this.success = fields.bool('success');
-    this.message = fields.string('message');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): AuthModel {
-    return new AuthModel(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(AuthModel.prototype, {
+      msg: read.string(item.msg, 'msg'),
+      data: read.record(item.data, 'data', AuthModelData.fromJson),
+      success: read.bool(item.success, 'success'),
+      message: read.string(item.message, 'message'),
+    });
   }
 
   toJson(): JsonObject {
@@ -31,56 +32,57 @@ export class AuthModel {
 
 /** The signed-in operator's user record, with the sign-in token. */
 export class AuthModelData {
-  readonly id: JsonInteger | null;
-  readonly name: string | null;
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly email: string | null;
-  readonly emailVerifiedAt: JsonValue;
-  readonly deviceToken: string | null;
-  readonly image: string | null;
-  readonly phone: string | null;
-  readonly phoneCode: string | null;
-  readonly bio: JsonValue;
-  readonly country: JsonValue;
-  readonly orgId: JsonInteger | null;
-  readonly status: JsonInteger | null;
-  readonly language: string | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
-  readonly token: string | null;
+  readonly id!: JsonInteger | null;
+  readonly name!: string | null;
+  readonly firstName!: string | null;
+  readonly lastName!: string | null;
+  readonly email!: string | null;
+  readonly emailVerifiedAt!: JsonValue;
+  readonly deviceToken!: string | null;
+  readonly image!: string | null;
+  readonly phone!: string | null;
+  readonly phoneCode!: string | null;
+  readonly bio!: JsonValue;
+  readonly country!: JsonValue;
+  readonly orgId!: JsonInteger | null;
+  readonly status!: JsonInteger | null;
+  readonly language!: string | null;
+  readonly createdAt!: string | null;
+  readonly updatedAt!: string | null;
+  readonly token!: string | null;
   /** Never null: a missing list reads as empty. Elements are kept unchecked. */
-  readonly followers: JsonValue[];
-  readonly imagePath: string | null;
+  readonly followers!: JsonValue[];
+  readonly imagePath!: string | null;
   /** Null when the answer has no "roles", unlike an empty list. */
-  readonly roles: Roles[] | null;
+  readonly roles!: Roles[] | null;
 
-  private constructor(fields: JsonFields) {
-    this.id = fields.int('id');
-    this.name = fields.string('name');
-    this.firstName = fields.string('first_name');
-    this.lastName = fields.string('last_name');
-    this.email = fields.string('email');
-    this.emailVerifiedAt = fields.any('email_verified_at');
-    this.deviceToken = fields.string('device_token');
-    this.image = fields.string('image');
-    this.phone = fields.string('phone');
-    this.phoneCode = fields.string('phone_code');
-    this.bio = fields.any('bio');
-    this.country = fields.any('country');
-    this.orgId = fields.int('org_id');
-    this.status = fields.int('status');
-    this.language = fields.string('language');
-    this.createdAt = fields.string('created_at');
-    this.updatedAt = fields.string('updated_at');
-    this.token = fields.string('token');
-    this.followers = fields.rawList('followers') ?? [];
-    this.imagePath = fields.string('imagePath');
-    this.roles = fields.list('roles', Roles.fromJson);
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): AuthModelData {
-    return new AuthModelData(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(AuthModelData.prototype, {
+      id: read.int(item.id, 'id'),
+      name: read.string(item.name, 'name'),
+      firstName: read.string(item.first_name, 'first_name'),
+      lastName: read.string(item.last_name, 'last_name'),
+      email: read.string(item.email, 'email'),
+      emailVerifiedAt: read.anyValue(item.email_verified_at),
+      deviceToken: read.string(item.device_token, 'device_token'),
+      image: read.string(item.image, 'image'),
+      phone: read.string(item.phone, 'phone'),
+      phoneCode: read.string(item.phone_code, 'phone_code'),
+      bio: read.anyValue(item.bio),
+      country: read.anyValue(item.country),
+      orgId: read.int(item.org_id, 'org_id'),
+      status: read.int(item.status, 'status'),
+      language: read.string(item.language, 'language'),
+      createdAt: read.string(item.created_at, 'created_at'),
+      updatedAt: read.string(item.updated_at, 'updated_at'),
+      token: read.string(item.token, 'token'),
+      followers: read.rawList(item.followers, 'followers') ?? [],
+      imagePath: read.string(item.imagePath, 'imagePath'),
+      roles: read.list(item.roles, 'roles', Roles.fromJson),
+    });
   }
 
   toJson(): JsonObject {
@@ -114,24 +116,25 @@ export { AuthModelData as Data };
 
 /** One role of the account. */
 export class Roles {
-  readonly id: JsonInteger | null;
-  readonly name: string | null;
-  readonly guardName: string | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
-  readonly pivot: Pivot | null;
+  readonly id!: JsonInteger | null;
+  readonly name!: string | null;
+  readonly guardName!: string | null;
+  readonly createdAt!: string | null;
+  readonly updatedAt!: string | null;
+  readonly pivot!: Pivot | null;
 
-  private constructor(fields: JsonFields) {
-    this.id = fields.int('id');
-    this.name = fields.string('name');
-    this.guardName = fields.string('guard_name');
-    this.createdAt = fields.string('created_at');
-    this.updatedAt = fields.string('updated_at');
-    this.pivot = fields.record('pivot', Pivot.fromJson);
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): Roles {
-    return new Roles(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(Roles.prototype, {
+      id: read.int(item.id, 'id'),
+      name: read.string(item.name, 'name'),
+      guardName: read.string(item.guard_name, 'guard_name'),
+      createdAt: read.string(item.created_at, 'created_at'),
+      updatedAt: read.string(item.updated_at, 'updated_at'),
+      pivot: read.record(item.pivot, 'pivot', Pivot.fromJson),
+    });
   }
 
   toJson(): JsonObject {
@@ -148,18 +151,19 @@ export class Roles {
 
 /** The link between the account and a role. */
 export class Pivot {
-  readonly modelId: JsonInteger | null;
-  readonly roleId: JsonInteger | null;
-  readonly modelType: string | null;
+  readonly modelId!: JsonInteger | null;
+  readonly roleId!: JsonInteger | null;
+  readonly modelType!: string | null;
 
-  private constructor(fields: JsonFields) {
-    this.modelId = fields.int('model_id');
-    this.roleId = fields.int('role_id');
-    this.modelType = fields.string('model_type');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): Pivot {
-    return new Pivot(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(Pivot.prototype, {
+      modelId: read.int(item.model_id, 'model_id'),
+      roleId: read.int(item.role_id, 'role_id'),
+      modelType: read.string(item.model_type, 'model_type'),
+    });
   }
 
   toJson(): JsonObject {

@@ -1,21 +1,22 @@
 import { JsonNumber, JsonObject, JsonValue } from '@lib/api/json_decode';
-import { JsonFields } from './json_fields';
+import * as read from './json_fields';
 
 /** The answer to a profile change. */
 export class EditUserProfileModel {
   /** The server's message; expected to be a string, but any JSON value is kept. */
-  readonly msg: JsonValue;
-  readonly data: EditUserProfileModelData | null;
-  readonly success: boolean | null;
+  readonly msg!: JsonValue;
+  readonly data!: EditUserProfileModelData | null;
+  readonly success!: boolean | null;
 
-  private constructor(fields: JsonFields) {
-    this.msg = fields.any('msg');
-    this.data = fields.record('data', EditUserProfileModelData.fromJson);
-    this.success = fields.bool('success');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): EditUserProfileModel {
-    return new EditUserProfileModel(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(EditUserProfileModel.prototype, {
+      msg: read.anyValue(item.msg),
+      data: read.record(item.data, 'data', EditUserProfileModelData.fromJson),
+      success: read.bool(item.success, 'success'),
+    });
   }
 
   toJson(): JsonObject {
@@ -29,59 +30,60 @@ export class EditUserProfileModel {
 
 /** The account record after a change. The first name comes in `name`. */
 export class EditUserProfileModelData {
-  readonly id: JsonNumber | null;
+  readonly id!: JsonNumber | null;
   /** The first name. */
-  readonly name: string | null;
-  readonly lastName: string | null;
-  readonly email: string | null;
-  readonly emailVerifiedAt: JsonValue;
-  readonly image: string | null;
-  readonly address: JsonValue;
-  readonly phone: string | null;
-  readonly phoneCode: string | null;
-  readonly following: string | null;
-  readonly favorite: string | null;
-  readonly favoriteBlog: JsonValue;
-  readonly lat: JsonValue;
-  readonly lang: JsonValue;
-  readonly provider: string | null;
-  readonly providerToken: JsonValue;
-  readonly deviceToken: string | null;
-  readonly bio: JsonValue;
-  readonly language: string | null;
-  readonly status: JsonNumber | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
-  readonly imagePath: string | null;
+  readonly name!: string | null;
+  readonly lastName!: string | null;
+  readonly email!: string | null;
+  readonly emailVerifiedAt!: JsonValue;
+  readonly image!: string | null;
+  readonly address!: JsonValue;
+  readonly phone!: string | null;
+  readonly phoneCode!: string | null;
+  readonly following!: string | null;
+  readonly favorite!: string | null;
+  readonly favoriteBlog!: JsonValue;
+  readonly lat!: JsonValue;
+  readonly lang!: JsonValue;
+  readonly provider!: string | null;
+  readonly providerToken!: JsonValue;
+  readonly deviceToken!: string | null;
+  readonly bio!: JsonValue;
+  readonly language!: string | null;
+  readonly status!: JsonNumber | null;
+  readonly createdAt!: string | null;
+  readonly updatedAt!: string | null;
+  readonly imagePath!: string | null;
 
-  private constructor(fields: JsonFields) {
-    this.id = fields.number('id');
-    this.name = fields.string('name');
-    this.lastName = fields.string('last_name');
-    this.email = fields.string('email');
-    this.emailVerifiedAt = fields.any('email_verified_at');
-    this.image = fields.string('image');
-    this.address = fields.any('address');
-    this.phone = fields.string('phone');
-    this.phoneCode = fields.string('phone_code');
-    this.following = fields.string('following');
-    this.favorite = fields.string('favorite');
-    this.favoriteBlog = fields.any('favorite_blog');
-    this.lat = fields.any('lat');
-    this.lang = fields.any('lang');
-    this.provider = fields.string('provider');
-    this.providerToken = fields.any('provider_token');
-    this.deviceToken = fields.string('device_token');
-    this.bio = fields.any('bio');
-    this.language = fields.string('language');
-    this.status = fields.number('status');
-    this.createdAt = fields.string('created_at');
-    this.updatedAt = fields.string('updated_at');
-    this.imagePath = fields.string('imagePath');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): EditUserProfileModelData {
-    return new EditUserProfileModelData(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(EditUserProfileModelData.prototype, {
+      id: read.number(item.id, 'id'),
+      name: read.string(item.name, 'name'),
+      lastName: read.string(item.last_name, 'last_name'),
+      email: read.string(item.email, 'email'),
+      emailVerifiedAt: read.anyValue(item.email_verified_at),
+      image: read.string(item.image, 'image'),
+      address: read.anyValue(item.address),
+      phone: read.string(item.phone, 'phone'),
+      phoneCode: read.string(item.phone_code, 'phone_code'),
+      following: read.string(item.following, 'following'),
+      favorite: read.string(item.favorite, 'favorite'),
+      favoriteBlog: read.anyValue(item.favorite_blog),
+      lat: read.anyValue(item.lat),
+      lang: read.anyValue(item.lang),
+      provider: read.string(item.provider, 'provider'),
+      providerToken: read.anyValue(item.provider_token),
+      deviceToken: read.string(item.device_token, 'device_token'),
+      bio: read.anyValue(item.bio),
+      language: read.string(item.language, 'language'),
+      status: read.number(item.status, 'status'),
+      createdAt: read.string(item.created_at, 'created_at'),
+      updatedAt: read.string(item.updated_at, 'updated_at'),
+      imagePath: read.string(item.imagePath, 'imagePath'),
+    });
   }
 
   toJson(): JsonObject {

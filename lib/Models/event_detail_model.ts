@@ -1,18 +1,19 @@
 import { JsonInteger, JsonObject } from '@lib/api/json_decode';
-import { JsonFields, stringItem } from './json_fields';
+import * as read from './json_fields';
 
 /** The details of one event. */
 export class EventDetailModel {
-  readonly data: EventDetailModelData | null;
-  readonly success: boolean | null;
+  readonly data!: EventDetailModelData | null;
+  readonly success!: boolean | null;
 
-  private constructor(fields: JsonFields) {
-    this.data = fields.record('data', EventDetailModelData.fromJson);
-    this.success = fields.bool('success');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): EventDetailModel {
-    return new EventDetailModel(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(EventDetailModel.prototype, {
+      data: read.record(item.data, 'data', EventDetailModelData.fromJson),
+      success: read.bool(item.success, 'success'),
+    });
   }
 
   toJson(): JsonObject {
@@ -25,67 +26,68 @@ export class EventDetailModel {
 
 /** The event of the detail answer. */
 export class EventDetailModelData {
-  readonly id: JsonInteger | null;
-  readonly name: string | null;
-  readonly type: string | null;
-  readonly userId: JsonInteger | null;
-  readonly scannerId: string | null;
-  readonly address: string | null;
-  readonly categoryId: JsonInteger | null;
-  readonly startTime: string | null;
-  readonly endTime: string | null;
-  readonly image: string | null;
+  readonly id!: JsonInteger | null;
+  readonly name!: string | null;
+  readonly type!: string | null;
+  readonly userId!: JsonInteger | null;
+  readonly scannerId!: string | null;
+  readonly address!: string | null;
+  readonly categoryId!: JsonInteger | null;
+  readonly startTime!: string | null;
+  readonly endTime!: string | null;
+  readonly image!: string | null;
   /** Picture addresses; never null, a missing list reads as empty. */
-  readonly gallery: string[];
-  readonly people: JsonInteger | null;
-  readonly lat: string | null;
-  readonly lang: string | null;
+  readonly gallery!: string[];
+  readonly people!: JsonInteger | null;
+  readonly lat!: string | null;
+  readonly lang!: string | null;
   /** HTML text. */
-  readonly description: string | null;
-  readonly security: JsonInteger | null;
-  readonly tags: string | null;
-  readonly status: JsonInteger | null;
-  readonly eventStatus: string | null;
-  readonly isDeleted: JsonInteger | null;
+  readonly description!: string | null;
+  readonly security!: JsonInteger | null;
+  readonly tags!: string | null;
+  readonly status!: JsonInteger | null;
+  readonly eventStatus!: string | null;
+  readonly isDeleted!: JsonInteger | null;
   /** Tickets already checked in. */
-  readonly scanTicket: JsonInteger | null;
-  readonly imagePath: string | null;
-  readonly fullImagePath: string | null;
-  readonly rate: JsonInteger | null;
-  readonly totalTickets: JsonInteger | null;
-  readonly soldTickets: JsonInteger | null;
+  readonly scanTicket!: JsonInteger | null;
+  readonly imagePath!: string | null;
+  readonly fullImagePath!: string | null;
+  readonly rate!: JsonInteger | null;
+  readonly totalTickets!: JsonInteger | null;
+  readonly soldTickets!: JsonInteger | null;
 
-  private constructor(fields: JsonFields) {
-    this.id = fields.int('id');
-    this.name = fields.string('name');
-    this.type = fields.string('type');
-    this.userId = fields.int('user_id');
-    this.scannerId = fields.string('scanner_id');
-    this.address = fields.string('address');
-    this.categoryId = fields.int('category_id');
-    this.startTime = fields.string('start_time');
-    this.endTime = fields.string('end_time');
-    this.image = fields.string('image');
-    this.gallery = fields.list('gallery', stringItem) ?? [];
-    this.people = fields.int('people');
-    this.lat = fields.string('lat');
-    this.lang = fields.string('lang');
-    this.description = fields.string('description');
-    this.security = fields.int('security');
-    this.tags = fields.string('tags');
-    this.status = fields.int('status');
-    this.eventStatus = fields.string('event_status');
-    this.isDeleted = fields.int('is_deleted');
-    this.scanTicket = fields.int('scanTicket');
-    this.imagePath = fields.string('imagePath');
-    this.fullImagePath = fields.string('fullImagePath');
-    this.rate = fields.int('rate');
-    this.totalTickets = fields.int('totalTickets');
-    this.soldTickets = fields.int('soldTickets');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): EventDetailModelData {
-    return new EventDetailModelData(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(EventDetailModelData.prototype, {
+      id: read.int(item.id, 'id'),
+      name: read.string(item.name, 'name'),
+      type: read.string(item.type, 'type'),
+      userId: read.int(item.user_id, 'user_id'),
+      scannerId: read.string(item.scanner_id, 'scanner_id'),
+      address: read.string(item.address, 'address'),
+      categoryId: read.int(item.category_id, 'category_id'),
+      startTime: read.string(item.start_time, 'start_time'),
+      endTime: read.string(item.end_time, 'end_time'),
+      image: read.string(item.image, 'image'),
+      gallery: read.list(item.gallery, 'gallery', read.stringItem) ?? [],
+      people: read.int(item.people, 'people'),
+      lat: read.string(item.lat, 'lat'),
+      lang: read.string(item.lang, 'lang'),
+      description: read.string(item.description, 'description'),
+      security: read.int(item.security, 'security'),
+      tags: read.string(item.tags, 'tags'),
+      status: read.int(item.status, 'status'),
+      eventStatus: read.string(item.event_status, 'event_status'),
+      isDeleted: read.int(item.is_deleted, 'is_deleted'),
+      scanTicket: read.int(item.scanTicket, 'scanTicket'),
+      imagePath: read.string(item.imagePath, 'imagePath'),
+      fullImagePath: read.string(item.fullImagePath, 'fullImagePath'),
+      rate: read.int(item.rate, 'rate'),
+      totalTickets: read.int(item.totalTickets, 'totalTickets'),
+      soldTickets: read.int(item.soldTickets, 'soldTickets'),
+    });
   }
 
   toJson(): JsonObject {

@@ -1,15 +1,42 @@
+// Readers for the members of decoded answers. Each takes the member's value (undefined when
+// the key is missing) and its key, for the error: a missing member or null reads as null, a
+// value of the wrong kind throws PayloadFormatError. Records read members by name
+// (`item.ticket_id`), which keeps reading fast on answers with many thousands of records;
+// no key read is the name of an Object.prototype member, so a read finds only own members.
 import { decodeJson, JsonFraction, JsonInteger, JsonNumber, JsonValue } from '@lib/api/json_decode';
 import { valueText } from '@lib/api/value_text';
 import { jsonKindOf, PayloadFormatError } from './payload_error';
 
+/** The members of one decoded JSON object. */
+export type JsonRecord = { readonly [key: string]: unknown };
+
 /** Builds a record from one decoded JSON value, failing with PayloadFormatError. */
 export type RecordReader<T> = (json: unknown) => T;
 
-/** Whether a value is a decoded JSON object (not an array, fraction or class instance). */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+/** The data members of a record class: everything but its methods. */
+export type RecordFields<T> = {
+  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+/**
+ * A record of class T holding `fields`. Records are built as object literals and given
+ * their class afterwards, which is several times cheaper than running a constructor.
+ */
+export function asRecord<T extends object>(prototype: T, fields: RecordFields<T>): T {
+  return Object.setPrototypeOf(fields, prototype) as T;
+}
+
+/** A decoded JSON object (not an array, fraction or class instance). */
+export function object(json: unknown): JsonRecord {
+  if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+    const prototype = Object.getPrototypeOf(json);
+    if (prototype === Object.prototype || prototype === null) return json as JsonRecord;
+  }
+  throw new PayloadFormatError('', 'an object', jsonKindOf(json));
+}
+
+function wrongKind(key: string, expected: string, value: unknown): PayloadFormatError {
+  return new PayloadFormatError(key, expected, jsonKindOf(value));
 }
 
 /** Runs a nested reader, locating its error under `step`. */
@@ -21,111 +48,80 @@ function readWithin<T>(step: string, read: () => T): T {
   }
 }
 
-/**
- * Typed access to the members of one answer object. A missing member reads as null; a
- * member of the wrong kind throws PayloadFormatError.
- */
-export class JsonFields {
-  private constructor(private readonly json: Record<string, unknown>) {}
-
-  static of(json: unknown): JsonFields {
-    if (!isJsonObject(json)) throw new PayloadFormatError('', 'an object', jsonKindOf(json));
-    return new JsonFields(json);
+export function int(value: unknown, key: string): JsonInteger | null {
+  if (typeof value === 'number' ? Number.isInteger(value) : typeof value === 'bigint') {
+    return value as JsonInteger;
   }
+  if (value === undefined || value === null) return null;
+  throw wrongKind(key, 'an integer', value);
+}
 
-  // The keys we read are never names of Object.prototype members, so a plain read only
-  // finds own members (an own-property test per read would cost more than the decoding).
-  private member(key: string): unknown {
-    return this.json[key];
+/** An integer or a fraction. */
+export function number(value: unknown, key: string): JsonNumber | null {
+  if (typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonFraction) {
+    return value;
   }
+  if (value === undefined || value === null) return null;
+  throw wrongKind(key, 'a number', value);
+}
 
-  private wrongKind(key: string, expected: string, value: unknown): PayloadFormatError {
-    return new PayloadFormatError(key, expected, jsonKindOf(value));
-  }
+export function string(value: unknown, key: string): string | null {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return null;
+  throw wrongKind(key, 'a string', value);
+}
 
-  int(key: string): JsonInteger | null {
-    const value = this.member(key);
-    if (typeof value === 'number' ? Number.isInteger(value) : typeof value === 'bigint') {
-      return value as JsonInteger;
-    }
-    if (value === undefined || value === null) return null;
-    throw this.wrongKind(key, 'an integer', value);
-  }
+export function bool(value: unknown, key: string): boolean | null {
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return null;
+  throw wrongKind(key, 'a boolean', value);
+}
 
-  number(key: string): JsonNumber | null {
-    const value = this.member(key);
-    if (typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonFraction) {
-      return value;
-    }
-    if (value === undefined || value === null) return null;
-    throw this.wrongKind(key, 'a number', value);
-  }
+/** Whatever JSON value stands there, unchecked; null when missing. */
+export function anyValue(value: unknown): JsonValue {
+  return (value ?? null) as JsonValue;
+}
 
-  string(key: string): string | null {
-    const value = this.member(key);
-    if (typeof value === 'string') return value;
-    if (value === undefined || value === null) return null;
-    throw this.wrongKind(key, 'a string', value);
-  }
+/** The member's text form ("null" when missing). */
+export function text(value: unknown): string {
+  return valueText(value);
+}
 
-  bool(key: string): boolean | null {
-    const value = this.member(key);
-    if (typeof value === 'boolean') return value;
-    if (value === undefined || value === null) return null;
-    throw this.wrongKind(key, 'a boolean', value);
-  }
+/** A nested record, or null when the member is missing or null. */
+export function record<T>(value: unknown, key: string, read: RecordReader<T>): T | null {
+  if (value === undefined || value === null) return null;
+  return readWithin(key, () => read(value));
+}
 
-  /** Whatever JSON value stands there, unchecked; null when missing. */
-  any(key: string): JsonValue {
-    return (this.member(key) ?? null) as JsonValue;
-  }
+/** A nested record that must be there. */
+export function requiredRecord<T>(value: unknown, key: string, read: RecordReader<T>): T {
+  if (value === undefined || value === null) throw wrongKind(key, 'an object', value);
+  return readWithin(key, () => read(value));
+}
 
-  /** The member's text form ("null" when missing). */
-  text(key: string): string {
-    return valueText(this.member(key));
-  }
+/** An array read element by element, or null when the member is missing or null. */
+export function list<T>(value: unknown, key: string, read: RecordReader<T>): T[] | null {
+  return record(value, key, arrayOf(read));
+}
 
-  /** A nested record, or null when the member is missing or null. */
-  record<T>(key: string, read: RecordReader<T>): T | null {
-    const value = this.member(key);
-    if (value === undefined || value === null) return null;
-    return readWithin(key, () => read(value));
-  }
+/** An array kept as it came, its elements unchecked, or null when missing or null. */
+export function rawList(value: unknown, key: string): JsonValue[] | null {
+  if (Array.isArray(value)) return value;
+  if (value === undefined || value === null) return null;
+  throw wrongKind(key, 'an array', value);
+}
 
-  /** A nested record that must be there. */
-  requiredRecord<T>(key: string, read: RecordReader<T>): T {
-    const value = this.member(key);
-    if (value === undefined || value === null) {
-      throw new PayloadFormatError(key, 'an object', jsonKindOf(value));
-    }
-    return readWithin(key, () => read(value));
+/** A string member that holds JSON text of its own, decoded and then read. */
+export function embedded<T>(value: unknown, key: string, read: RecordReader<T>): T | null {
+  const json = string(value, key);
+  if (json === null) return null;
+  let decoded: unknown;
+  try {
+    decoded = decodeJson(json);
+  } catch {
+    throw new PayloadFormatError(key, 'JSON text', 'text that does not decode');
   }
-
-  /** An array read element by element, or null when the member is missing or null. */
-  list<T>(key: string, read: RecordReader<T>): T[] | null {
-    return this.record(key, arrayOf(read));
-  }
-
-  /** An array kept as it came, its elements unchecked, or null when missing or null. */
-  rawList(key: string): JsonValue[] | null {
-    const value = this.member(key);
-    if (Array.isArray(value)) return value;
-    if (value === undefined || value === null) return null;
-    throw this.wrongKind(key, 'an array', value);
-  }
-
-  /** A member that holds JSON text of its own, decoded and then read. */
-  embedded<T>(key: string, read: RecordReader<T>): T | null {
-    const text = this.string(key);
-    if (text === null) return null;
-    let decoded: unknown;
-    try {
-      decoded = decodeJson(text);
-    } catch {
-      throw new PayloadFormatError(key, 'JSON text', 'text that does not decode');
-    }
-    return readWithin(key, () => read(decoded));
-  }
+  return readWithin(key, () => read(decoded));
 }
 
 /** Reads a JSON array, each element with `read`, in order. */

@@ -1,18 +1,19 @@
 import { JsonInteger, JsonObject, JsonValue } from '@lib/api/json_decode';
-import { JsonFields } from './json_fields';
+import * as read from './json_fields';
 
 /** The signed-in operator's account. */
 export class ProfileModel {
-  readonly data: ProfileModelData | null;
-  readonly success: boolean | null;
+  readonly data!: ProfileModelData | null;
+  readonly success!: boolean | null;
 
-  private constructor(fields: JsonFields) {
-    this.data = fields.record('data', ProfileModelData.fromJson);
-    this.success = fields.bool('success');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): ProfileModel {
-    return new ProfileModel(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(ProfileModel.prototype, {
+      data: read.record(item.data, 'data', ProfileModelData.fromJson),
+      success: read.bool(item.success, 'success'),
+    });
   }
 
   toJson(): JsonObject {
@@ -25,54 +26,55 @@ export class ProfileModel {
 
 /** The operator's account record. */
 export class ProfileModelData {
-  readonly id: JsonInteger | null;
-  readonly name: string | null;
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly email: string | null;
-  readonly emailVerifiedAt: JsonValue;
-  readonly deviceToken: string | null;
-  readonly image: string | null;
+  readonly id!: JsonInteger | null;
+  readonly name!: string | null;
+  readonly firstName!: string | null;
+  readonly lastName!: string | null;
+  readonly email!: string | null;
+  readonly emailVerifiedAt!: JsonValue;
+  readonly deviceToken!: string | null;
+  readonly image!: string | null;
   /** Without its dialling prefix, which is in `phoneCode`. */
-  readonly phone: string | null;
+  readonly phone!: string | null;
   /** With its plus sign, such as "+220". */
-  readonly phoneCode: string | null;
-  readonly bio: JsonValue;
-  readonly country: JsonValue;
-  readonly orgId: JsonInteger | null;
-  readonly status: JsonInteger | null;
-  readonly language: string | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
+  readonly phoneCode!: string | null;
+  readonly bio!: JsonValue;
+  readonly country!: JsonValue;
+  readonly orgId!: JsonInteger | null;
+  readonly status!: JsonInteger | null;
+  readonly language!: string | null;
+  readonly createdAt!: string | null;
+  readonly updatedAt!: string | null;
   /** Never null: a missing list reads as empty. Elements are kept unchecked. */
-  readonly followers: JsonValue[];
+  readonly followers!: JsonValue[];
   /** Address of the profile picture. */
-  readonly imagePath: string | null;
+  readonly imagePath!: string | null;
 
-  private constructor(fields: JsonFields) {
-    this.id = fields.int('id');
-    this.name = fields.string('name');
-    this.firstName = fields.string('first_name');
-    this.lastName = fields.string('last_name');
-    this.email = fields.string('email');
-    this.emailVerifiedAt = fields.any('email_verified_at');
-    this.deviceToken = fields.string('device_token');
-    this.image = fields.string('image');
-    this.phone = fields.string('phone');
-    this.phoneCode = fields.string('phone_code');
-    this.bio = fields.any('bio');
-    this.country = fields.any('country');
-    this.orgId = fields.int('org_id');
-    this.status = fields.int('status');
-    this.language = fields.string('language');
-    this.createdAt = fields.string('created_at');
-    this.updatedAt = fields.string('updated_at');
-    this.followers = fields.rawList('followers') ?? [];
-    this.imagePath = fields.string('imagePath');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): ProfileModelData {
-    return new ProfileModelData(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(ProfileModelData.prototype, {
+      id: read.int(item.id, 'id'),
+      name: read.string(item.name, 'name'),
+      firstName: read.string(item.first_name, 'first_name'),
+      lastName: read.string(item.last_name, 'last_name'),
+      email: read.string(item.email, 'email'),
+      emailVerifiedAt: read.anyValue(item.email_verified_at),
+      deviceToken: read.string(item.device_token, 'device_token'),
+      image: read.string(item.image, 'image'),
+      phone: read.string(item.phone, 'phone'),
+      phoneCode: read.string(item.phone_code, 'phone_code'),
+      bio: read.anyValue(item.bio),
+      country: read.anyValue(item.country),
+      orgId: read.int(item.org_id, 'org_id'),
+      status: read.int(item.status, 'status'),
+      language: read.string(item.language, 'language'),
+      createdAt: read.string(item.created_at, 'created_at'),
+      updatedAt: read.string(item.updated_at, 'updated_at'),
+      followers: read.rawList(item.followers, 'followers') ?? [],
+      imagePath: read.string(item.imagePath, 'imagePath'),
+    });
   }
 
   toJson(): JsonObject {

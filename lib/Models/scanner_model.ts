@@ -1,20 +1,21 @@
 import { JsonInteger, JsonNumber, JsonObject, JsonValue } from '@lib/api/json_decode';
-import { arrayOf, JsonFields } from './json_fields';
+import * as read from './json_fields';
 
 /** The answer to a scanned code: the server's verdict and, on success, the scan result. */
 export class ScannerModel {
-  readonly msg: string | null;
-  readonly success: boolean | null;
-  readonly data: ScannerModelData | null;
+  readonly msg!: string | null;
+  readonly success!: boolean | null;
+  readonly data!: ScannerModelData | null;
 
-  private constructor(fields: JsonFields) {
-    this.msg = fields.string('msg');
-    this.success = fields.bool('success');
-    this.data = fields.record('data', ScannerModelData.fromJson);
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): ScannerModel {
-    return new ScannerModel(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(ScannerModel.prototype, {
+      msg: read.string(item.msg, 'msg'),
+      success: read.bool(item.success, 'success'),
+      data: read.record(item.data, 'data', ScannerModelData.fromJson),
+    });
   }
 
   toJson(): JsonObject {
@@ -26,36 +27,39 @@ export class ScannerModel {
   }
 }
 
-/** Text of "remaining_check_ins" when the ticket has no limit. */
-const UNLIMITED_CHECK_INS = 'Unlimited';
+/** The check-ins left as text; a missing value or any spelling of null means no limit. */
+function remainingCheckInsText(value: unknown): string {
+  const text = read.text(value);
+  return text.toLowerCase() === 'null' ? 'Unlimited' : text;
+}
 
 /** The scan result. */
 export class ScannerModelData {
   /** "LOCAL" marks a ticket to be paid in cash at the door. */
-  readonly paymentType: string | null;
+  readonly paymentType!: string | null;
   /** The text form of the sum to collect, shown as it stands ("null" when absent). */
-  readonly amount: string;
-  readonly currency: string | null;
-  readonly eventId: JsonInteger | null;
-  readonly ticket: TicketModel;
+  readonly amount!: string;
+  readonly currency!: string | null;
+  readonly eventId!: JsonInteger | null;
+  readonly ticket!: TicketModel;
   /** The check-ins left as text, or "Unlimited". */
-  readonly remainingCheckIns: string;
+  readonly remainingCheckIns!: string;
   /** Null when the answer has no seats, unlike an empty list. Never written back. */
-  readonly seatDetails: SeatDetail[] | null;
+  readonly seatDetails!: SeatDetail[] | null;
 
-  private constructor(fields: JsonFields) {
-    this.paymentType = fields.string('payment_type');
-    this.amount = fields.text('amount');
-    this.currency = fields.string('currency');
-    this.eventId = fields.int('event_id');
-    this.ticket = fields.requiredRecord('ticket', TicketModel.fromJson);
-    const remaining = fields.text('remaining_check_ins');
-    this.remainingCheckIns = remaining.toLowerCase() === 'null' ? UNLIMITED_CHECK_INS : remaining;
-    this.seatDetails = fields.embedded('seat_details', arrayOf(SeatDetail.fromJson));
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): ScannerModelData {
-    return new ScannerModelData(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(ScannerModelData.prototype, {
+      paymentType: read.string(item.payment_type, 'payment_type'),
+      amount: read.text(item.amount),
+      currency: read.string(item.currency, 'currency'),
+      eventId: read.int(item.event_id, 'event_id'),
+      ticket: read.requiredRecord(item.ticket, 'ticket', TicketModel.fromJson),
+      remainingCheckIns: remainingCheckInsText(item.remaining_check_ins),
+      seatDetails: read.embedded(item.seat_details, 'seat_details', read.arrayOf(SeatDetail.fromJson)),
+    });
   }
 
   toJson(): JsonObject {
@@ -74,50 +78,51 @@ export { ScannerModelData as Data };
 
 /** The ticket inside a scan result. */
 export class TicketModel {
-  readonly id: JsonInteger | null;
-  readonly eventId: JsonInteger | null;
-  readonly userId: JsonInteger | null;
-  readonly seatmapId: JsonValue;
-  readonly ticketNumber: string | null;
-  readonly name: string | null;
-  readonly type: string | null;
-  readonly allday: JsonInteger | null;
-  readonly maximumCheckins: JsonInteger | null;
-  readonly quantity: JsonInteger | null;
-  readonly ticketPerOrder: JsonInteger | null;
-  readonly startTime: string | null;
-  readonly endTime: string | null;
-  readonly price: JsonNumber | null;
-  readonly description: string | null;
-  readonly status: JsonInteger | null;
-  readonly isDeleted: JsonInteger | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
+  readonly id!: JsonInteger | null;
+  readonly eventId!: JsonInteger | null;
+  readonly userId!: JsonInteger | null;
+  readonly seatmapId!: JsonValue;
+  readonly ticketNumber!: string | null;
+  readonly name!: string | null;
+  readonly type!: string | null;
+  readonly allday!: JsonInteger | null;
+  readonly maximumCheckins!: JsonInteger | null;
+  readonly quantity!: JsonInteger | null;
+  readonly ticketPerOrder!: JsonInteger | null;
+  readonly startTime!: string | null;
+  readonly endTime!: string | null;
+  readonly price!: JsonNumber | null;
+  readonly description!: string | null;
+  readonly status!: JsonInteger | null;
+  readonly isDeleted!: JsonInteger | null;
+  readonly createdAt!: string | null;
+  readonly updatedAt!: string | null;
 
-  private constructor(fields: JsonFields) {
-    this.id = fields.int('id');
-    this.eventId = fields.int('event_id');
-    this.userId = fields.int('user_id');
-    this.seatmapId = fields.any('seatmap_id');
-    this.ticketNumber = fields.string('ticket_number');
-    this.name = fields.string('name');
-    this.type = fields.string('type');
-    this.allday = fields.int('allday');
-    this.maximumCheckins = fields.int('maximum_checkins');
-    this.quantity = fields.int('quantity');
-    this.ticketPerOrder = fields.int('ticket_per_order');
-    this.startTime = fields.string('start_time');
-    this.endTime = fields.string('end_time');
-    this.price = fields.number('price');
-    this.description = fields.string('description');
-    this.status = fields.int('status');
-    this.isDeleted = fields.int('is_deleted');
-    this.createdAt = fields.string('created_at');
-    this.updatedAt = fields.string('updated_at');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): TicketModel {
-    return new TicketModel(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(TicketModel.prototype, {
+      id: read.int(item.id, 'id'),
+      eventId: read.int(item.event_id, 'event_id'),
+      userId: read.int(item.user_id, 'user_id'),
+      seatmapId: read.anyValue(item.seatmap_id),
+      ticketNumber: read.string(item.ticket_number, 'ticket_number'),
+      name: read.string(item.name, 'name'),
+      type: read.string(item.type, 'type'),
+      allday: read.int(item.allday, 'allday'),
+      maximumCheckins: read.int(item.maximum_checkins, 'maximum_checkins'),
+      quantity: read.int(item.quantity, 'quantity'),
+      ticketPerOrder: read.int(item.ticket_per_order, 'ticket_per_order'),
+      startTime: read.string(item.start_time, 'start_time'),
+      endTime: read.string(item.end_time, 'end_time'),
+      price: read.number(item.price, 'price'),
+      description: read.string(item.description, 'description'),
+      status: read.int(item.status, 'status'),
+      isDeleted: read.int(item.is_deleted, 'is_deleted'),
+      createdAt: read.string(item.created_at, 'created_at'),
+      updatedAt: read.string(item.updated_at, 'updated_at'),
+    });
   }
 
   toJson(): JsonObject {
@@ -147,16 +152,17 @@ export class TicketModel {
 
 /** One seat of a scanned ticket, both parts as text ("null" when absent). */
 export class SeatDetail {
-  readonly row: string;
-  readonly seat: string;
+  readonly row!: string;
+  readonly seat!: string;
 
-  private constructor(fields: JsonFields) {
-    this.row = fields.text('row');
-    this.seat = fields.text('seat');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): SeatDetail {
-    return new SeatDetail(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(SeatDetail.prototype, {
+      row: read.text(item.row),
+      seat: read.text(item.seat),
+    });
   }
 
   toString(): string {

@@ -1,18 +1,19 @@
 import { JsonObject, JsonValue } from '@lib/api/json_decode';
-import { JsonFields } from './json_fields';
+import * as read from './json_fields';
 
 /** The application settings the server publishes. */
 export class SettingModel {
-  readonly data: SettingModelData | null;
-  readonly success: boolean | null;
+  readonly data!: SettingModelData | null;
+  readonly success!: boolean | null;
 
-  private constructor(fields: JsonFields) {
-    this.data = fields.record('data', SettingModelData.fromJson);
-    this.success = fields.bool('success');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): SettingModel {
-    return new SettingModel(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(SettingModel.prototype, {
+      data: read.record(item.data, 'data', SettingModelData.fromJson),
+      success: read.bool(item.success, 'success'),
+    });
   }
 
   toJson(): JsonObject {
@@ -26,34 +27,35 @@ export class SettingModel {
 /** The settings record. */
 export class SettingModelData {
   /** Shown with amounts; the app keeps this one as its currency symbol. */
-  readonly currency: string | null;
-  readonly defaultLat: string | null;
-  readonly defaultLong: string | null;
-  readonly privacyPolicyOrganizer: string | null;
-  readonly termsUseOrganizer: string | null;
-  readonly appVersion: string | null;
-  readonly orOnesignalAppId: JsonValue;
-  readonly orOnesignalProjectNumber: JsonValue;
-  readonly footerCopyright: string | null;
-  readonly currencySymbol: string | null;
-  readonly imagePath: string | null;
+  readonly currency!: string | null;
+  readonly defaultLat!: string | null;
+  readonly defaultLong!: string | null;
+  readonly privacyPolicyOrganizer!: string | null;
+  readonly termsUseOrganizer!: string | null;
+  readonly appVersion!: string | null;
+  readonly orOnesignalAppId!: JsonValue;
+  readonly orOnesignalProjectNumber!: JsonValue;
+  readonly footerCopyright!: string | null;
+  readonly currencySymbol!: string | null;
+  readonly imagePath!: string | null;
 
-  private constructor(fields: JsonFields) {
-    this.currency = fields.string('currency');
-    this.defaultLat = fields.string('default_lat');
-    this.defaultLong = fields.string('default_long');
-    this.privacyPolicyOrganizer = fields.string('privacy_policy_organizer');
-    this.termsUseOrganizer = fields.string('terms_use_organizer');
-    this.appVersion = fields.string('app_version');
-    this.orOnesignalAppId = fields.any('or_onesignal_app_id');
-    this.orOnesignalProjectNumber = fields.any('or_onesignal_project_number');
-    this.footerCopyright = fields.string('footer_copyright');
-    this.currencySymbol = fields.string('currency_symbol');
-    this.imagePath = fields.string('imagePath');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): SettingModelData {
-    return new SettingModelData(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(SettingModelData.prototype, {
+      currency: read.string(item.currency, 'currency'),
+      defaultLat: read.string(item.default_lat, 'default_lat'),
+      defaultLong: read.string(item.default_long, 'default_long'),
+      privacyPolicyOrganizer: read.string(item.privacy_policy_organizer, 'privacy_policy_organizer'),
+      termsUseOrganizer: read.string(item.terms_use_organizer, 'terms_use_organizer'),
+      appVersion: read.string(item.app_version, 'app_version'),
+      orOnesignalAppId: read.anyValue(item.or_onesignal_app_id),
+      orOnesignalProjectNumber: read.anyValue(item.or_onesignal_project_number),
+      footerCopyright: read.string(item.footer_copyright, 'footer_copyright'),
+      currencySymbol: read.string(item.currency_symbol, 'currency_symbol'),
+      imagePath: read.string(item.imagePath, 'imagePath'),
+    });
   }
 
   toJson(): JsonObject {

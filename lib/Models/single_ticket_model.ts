@@ -1,18 +1,19 @@
 import { JsonInteger, JsonObject } from '@lib/api/json_decode';
-import { JsonFields } from './json_fields';
+import * as read from './json_fields';
 
 /** The answer to a single-ticket lookup. */
 export class SingleTicketModel {
-  readonly success: boolean | null;
-  readonly data: SingleTicketModelData | null;
+  readonly success!: boolean | null;
+  readonly data!: SingleTicketModelData | null;
 
-  private constructor(fields: JsonFields) {
-    this.success = fields.bool('success');
-    this.data = fields.record('data', SingleTicketModelData.fromJson);
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): SingleTicketModel {
-    return new SingleTicketModel(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(SingleTicketModel.prototype, {
+      success: read.bool(item.success, 'success'),
+      data: read.record(item.data, 'data', SingleTicketModelData.fromJson),
+    });
   }
 
   toJson(): JsonObject {
@@ -25,33 +26,34 @@ export class SingleTicketModel {
 
 /** The ticket of a single-ticket answer. */
 export class SingleTicketModelData {
-  readonly id: JsonInteger | null;
-  readonly ticketId: JsonInteger | null;
-  readonly orderId: JsonInteger | null;
-  readonly customerId: JsonInteger | null;
-  readonly ticketNumber: string | null;
-  readonly status: JsonInteger | null;
+  readonly id!: JsonInteger | null;
+  readonly ticketId!: JsonInteger | null;
+  readonly orderId!: JsonInteger | null;
+  readonly customerId!: JsonInteger | null;
+  readonly ticketNumber!: string | null;
+  readonly status!: JsonInteger | null;
   /** The ticket holder's name. */
-  readonly name: string | null;
-  readonly startTime: string | null;
-  readonly endTime: string | null;
-  readonly ticketType: string | null;
+  readonly name!: string | null;
+  readonly startTime!: string | null;
+  readonly endTime!: string | null;
+  readonly ticketType!: string | null;
 
-  private constructor(fields: JsonFields) {
-    this.id = fields.int('id');
-    this.ticketId = fields.int('ticket_id');
-    this.orderId = fields.int('order_id');
-    this.customerId = fields.int('customer_id');
-    this.ticketNumber = fields.string('ticket_number');
-    this.status = fields.int('status');
-    this.name = fields.string('name');
-    this.startTime = fields.string('start_time');
-    this.endTime = fields.string('end_time');
-    this.ticketType = fields.string('ticket_type');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): SingleTicketModelData {
-    return new SingleTicketModelData(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(SingleTicketModelData.prototype, {
+      id: read.int(item.id, 'id'),
+      ticketId: read.int(item.ticket_id, 'ticket_id'),
+      orderId: read.int(item.order_id, 'order_id'),
+      customerId: read.int(item.customer_id, 'customer_id'),
+      ticketNumber: read.string(item.ticket_number, 'ticket_number'),
+      status: read.int(item.status, 'status'),
+      name: read.string(item.name, 'name'),
+      startTime: read.string(item.start_time, 'start_time'),
+      endTime: read.string(item.end_time, 'end_time'),
+      ticketType: read.string(item.ticket_type, 'ticket_type'),
+    });
   }
 
   toJson(): JsonObject {

@@ -1,20 +1,21 @@
 import { JsonObject, JsonValue } from '@lib/api/json_decode';
-import { JsonFields } from './json_fields';
+import * as read from './json_fields';
 
 /** The answer to a new profile picture. "data" is kept as whatever JSON value came. */
 export class UpdateProfileImageModel {
-  readonly msg: JsonValue;
-  readonly data: JsonValue;
-  readonly success: boolean | null;
+  readonly msg!: JsonValue;
+  readonly data!: JsonValue;
+  readonly success!: boolean | null;
 
-  private constructor(fields: JsonFields) {
-    this.msg = fields.any('msg');
-    this.data = fields.any('data');
-    this.success = fields.bool('success');
-  }
+  private constructor() {}
 
   static fromJson(json: unknown): UpdateProfileImageModel {
-    return new UpdateProfileImageModel(JsonFields.of(json));
+    const item = read.object(json);
+    return read.asRecord(UpdateProfileImageModel.prototype, {
+      msg: read.anyValue(item.msg),
+      data: read.anyValue(item.data),
+      success: read.bool(item.success, 'success'),
+    });
   }
 
   toJson(): JsonObject {
