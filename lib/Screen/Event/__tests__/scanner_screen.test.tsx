@@ -17,6 +17,7 @@ import { systemBack } from '@lib/platform/system_back';
 import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
 import type { RootStackParamList } from '@lib/routes/route_params';
 import { closeAllDialogs, DialogHost, dialogStack } from '@lib/utilities/dialog_host';
+import { settle } from '../../Auth/__tests__/auth_test_app';
 import { ScannerScreen } from '../scanner_screen';
 
 jest.mock('react-native-root-toast', () => {
@@ -81,15 +82,6 @@ async function renderScanner() {
     stack: () => navigation.getRootState()!.routes.map((route) => route.name),
     scannerKey: () => navigation.getRootState()!.routes[0].key,
   };
-}
-
-/** Lets requests, timers and re-renders run until `done` holds. */
-async function settle(done: () => boolean = () => true): Promise<void> {
-  for (let round = 0; round < 300; round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    if (done()) return;
-  }
-  throw new Error('the screen did not settle');
 }
 
 /** The camera view reports a code, as the platform decoder would. */
