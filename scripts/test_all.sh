@@ -31,6 +31,7 @@ if [ -d server/test ]; then
 fi
 
 step "native bundles"
+mkdir -p e2e/.artifacts
 for platform in android ios; do
   EXPO_OFFLINE=1 EXPO_PUBLIC_SCANNER_ORIGIN=https://tickets.example.com \
     npx expo export --platform "$platform" --output-dir "e2e/.artifacts/export-$platform" --no-minify > "e2e/.artifacts/export-$platform.log" 2>&1 \
