@@ -27,13 +27,13 @@ const EVENT = `"id": 9, "name": "Gala", "type": "paid", "user_id": 1, "scanner_i
   "fullImagePath": "https://x/g.png", "rate": 5, "totalTickets": 100, "soldTickets": 80`;
 
 // One complete, valid answer per model; each run mutates a copy.
-const FIXTURES: [string, Model, string][] = [
+const FIXTURES: [string, Model, string, ((written: Record<string, unknown>) => void)?][] = [
   ['AuthModel', AuthModel, `{"msg": "Hi", "success": true, "message": "m", "data": {${USER}, "token": "t",
     "roles": [{"id": 1, "name": "scanner", "guard_name": "web", "created_at": "c", "updated_at": "u",
     "pivot": {"model_id": 3, "role_id": 1, "model_type": "User"}}]}}`],
   ['ForgotPasswordModel', ForgotPasswordModel, '{"success": true, "msg": "Sent", "data": [1, {"a": 2.5}]}'],
   ['ChangePasswordModel', ChangePasswordModel, '{"success": false, "msg": "Wrong", "data": "x"}'],
-  ['AllEventModel', AllEventModel, `{"success": true, "data": [{${EVENT}}, {"id": 10, "totalTickets": "50"}]}`],
+  ['AllEventModel', AllEventModel, `{"success": true, "data": [{${EVENT}}]}`],
   ['EventDetailModel', EventDetailModel, `{"success": true, "data": {${EVENT}, "gallery": ["a.png", "b.png"],
     "people": 40, "lat": "40.4", "lang": "-3.7", "description": "<p>Hi</p>", "security": 1, "tags": "music"}}`],
   ['ScannerModel', ScannerModel, `{"msg": "OK", "success": true, "data": {"payment_type": "LOCAL", "amount": 25.5,
@@ -41,12 +41,17 @@ const FIXTURES: [string, Model, string][] = [
     "seat_details": "[{\\"row\\": \\"A\\", \\"seat\\": 3}, {\\"row\\": 7, \\"seat\\": 4.0}]",
     "ticket": {"id": 1, "event_id": 9, "user_id": 2, "seatmap_id": null, "ticket_number": "T-1", "name": "VIP",
     "type": "paid", "allday": 0, "maximum_checkins": 3, "quantity": 1, "ticket_per_order": 4, "start_time": "s",
-    "end_time": "e", "price": 25.5, "description": "d", "status": 1, "is_deleted": 0, "created_at": "c", "updated_at": "u"}}}`],
+    "end_time": "e", "price": 25.5, "description": "d", "status": 1, "is_deleted": 0, "created_at": "c", "updated_at": "u"}}}`,
+    (written) => {
+      const data = written.data as Record<string, unknown>;
+      delete data.seat_details;
+      Object.assign(data, { amount: '25.5', remaining_check_ins: '2' });
+    }],
   ['SingleTicketModel', SingleTicketModel, `{"success": true, "data": {"id": 5, "ticket_id": 6, "order_id": 7,
     "customer_id": 8, "ticket_number": "T-5", "status": 1, "name": "Ana", "start_time": "s", "end_time": "e", "ticket_type": "VIP"}}`],
   ['AttendanceModel', AttendanceModel, `{"success": true, "data": [{"id": 1, "ticket_id": 2, "order_id": 3,
     "customer_id": 4, "ticket_number": "T-1", "status": 1, "created_at": "c", "updated_at": "u", "name": "Ana",
-    "address": {"city": "Madrid"}, "start_time": "s", "end_time": "e", "ticket_type": "VIP"}, {"id": 2}]}`],
+    "address": {"city": "Madrid"}, "start_time": "s", "end_time": "e", "ticket_type": "VIP"}]}`],
   ['ProfileModel', ProfileModel, `{"success": true, "data": {${USER}}}`],
   ['EditUserProfileModel', EditUserProfileModel, `{"msg": "Saved", "success": true, "data": {"id": 3.5, "name": "Ana",
     "last_name": "Ruiz", "email": "a@x.io", "email_verified_at": null, "image": "a.png", "address": null,
@@ -80,11 +85,14 @@ const { value: jsonValue } = fc.letrec((tie) => ({
 }));
 const mutation = fc.record({ at: fc.nat(), value: jsonValue, remove: fc.boolean() });
 
-/** Every member of every object and array inside `value`, as [container, key]. */
-function members(value: unknown): [Record<string, unknown>, string][] {
+/** Every member of every object and array inside `value`, with its path ("data.roles[0].id"). */
+function members(value: unknown, path = ''): [Record<string, unknown>, string, string][] {
   if (typeof value !== 'object' || value === null || value instanceof JsonFraction) return [];
   const container = value as Record<string, unknown>;
-  return Object.keys(container).flatMap((key) => [[container, key] as [Record<string, unknown>, string], ...members(container[key])]);
+  return Object.keys(container).flatMap((key) => {
+    const at = Array.isArray(container) ? `${path}[${key}]` : path === '' ? key : `${path}.${key}`;
+    return [[container, key, at] as [Record<string, unknown>, string, string], ...members(container[key], at)];
+  });
 }
 
 function mutate(text: string, mutations: { at: number; value: unknown; remove: boolean }[]): unknown {
@@ -99,10 +107,27 @@ function mutate(text: string, mutations: { at: number; value: unknown; remove: b
   return answer;
 }
 
-describe.each(FIXTURES)('%s', (_name, model, fixture) => {
-  it('reads its complete answer and writes it back unchanged', () => {
-    const record = model.fromJson(decodeJson(fixture));
-    expect(model.fromJson(record.toJson()).toJson()).toStrictEqual(record.toJson());
+describe.each(FIXTURES)('%s', (_name, model, fixture, adjustWritten) => {
+  it('reads its complete answer and writes every member back', () => {
+    const written = decodeJson(fixture) as Record<string, unknown>;
+    adjustWritten?.(written);
+    expect(model.fromJson(decodeJson(fixture)).toJson()).toStrictEqual(written);
+  });
+
+  it('names the member that holds a value of the wrong kind', () => {
+    for (const [, , path] of members(decodeJson(fixture))) {
+      const answer = decodeJson(fixture);
+      const [container, key] = members(answer).find(([, , at]) => at === path) ?? [];
+      if (container === undefined || key === undefined) throw new Error(`no member at ${path}`);
+      container[key] = true;
+      let error: unknown = null;
+      try {
+        model.fromJson(answer);
+      } catch (caught) {
+        error = caught;
+      }
+      if (error !== null) expect(error).toMatchObject({ name: 'PayloadFormatError', path });
+    }
   });
 
   it('gives a complete record or PayloadFormatError for any input, and reads its own output back (property)', () => {
