@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AttendanceData } from '@lib/Models/attendance_model';
@@ -6,6 +6,7 @@ import { getTranslated } from '@lib/localization/localization_constant';
 import { EventProvider, logFailedOperation } from '@lib/providers/event_provider';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import type { RootStackParamList } from '@lib/routes/route_params';
+import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
@@ -35,12 +36,9 @@ export function AttendanceScreen({ route }: Props) {
   const [searchController, setSearchController] = useState('');
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    const start = setTimeout(() => {
-      eventProviderRef.callApiAttendance(eventId).catch(logFailedOperation('callApiAttendance'));
-    }, 0);
-    return () => clearTimeout(start);
-  }, [eventProviderRef, eventId]);
+  useAfterFirstBuild(() => {
+    eventProviderRef.callApiAttendance(eventId).catch(logFailedOperation('callApiAttendance'));
+  });
 
   const onSearchUser = (searchText: string) => {
     eventProviderRef.setSearchAttendanceList(searchAttendees(eventProviderRef.attendanceList, searchText));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -8,6 +8,7 @@ import { systemBack } from '@lib/platform/system_back';
 import { EventProvider, logFailedOperation } from '@lib/providers/event_provider';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import type { RootStackParamList } from '@lib/routes/route_params';
+import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
@@ -52,12 +53,9 @@ export function EventDetail({ route }: Props) {
   const eventProviderRef = useReadHolder(EventProvider);
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    const start = setTimeout(() => {
-      eventProviderRef.callApiEventDetail(eventId).catch(logFailedOperation('callApiEventDetail'));
-    }, 0);
-    return () => clearTimeout(start);
-  }, [eventProviderRef, eventId]);
+  useAfterFirstBuild(() => {
+    eventProviderRef.callApiEventDetail(eventId).catch(logFailedOperation('callApiEventDetail'));
+  });
 
   const openHome = useCallback(() => navigation.push('HomeScreen'), [navigation]);
   const onWillPop = useCallback(() => {

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BRAND_COLOR, GREY_COLOR } from '@lib/DeviceUtil/const_strings';
@@ -6,6 +5,7 @@ import { getTranslated } from '@lib/localization/localization_constant';
 import { EventProvider, logFailedOperation } from '@lib/providers/event_provider';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import type { RootStackParamList } from '@lib/routes/route_params';
+import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { TitleBar } from './components/title_bar';
@@ -33,12 +33,9 @@ export function TicketDetailScreen({ route }: Props) {
   const provider = useWatchHolder(EventProvider);
   const eventProviderRef = useReadHolder(EventProvider);
 
-  useEffect(() => {
-    const start = setTimeout(() => {
-      eventProviderRef.callApiTicketDetail(ticketId).catch(logFailedOperation('callApiTicketDetail'));
-    }, 0);
-    return () => clearTimeout(start);
-  }, [eventProviderRef, ticketId]);
+  useAfterFirstBuild(() => {
+    eventProviderRef.callApiTicketDetail(ticketId).catch(logFailedOperation('callApiTicketDetail'));
+  });
 
   return (
     <ModalProgressHUD inAsyncCall={provider.isLoading}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
@@ -10,6 +10,7 @@ import { AuthProvider } from '@lib/providers/auth_provider';
 import { EventProvider, logFailedOperation } from '@lib/providers/event_provider';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import { SettingProvider } from '@lib/providers/setting_provider';
+import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
@@ -33,13 +34,10 @@ export function HomeScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [backPressRule] = useState(() => new BackPressRule());
 
-  useEffect(() => {
-    const start = setTimeout(() => {
-      eventProviderRef.callApiAllEvent().catch(logFailedOperation('callApiAllEvent'));
-      settingProviderRef.callSetting().catch(logFailedOperation('callSetting'));
-    }, 0);
-    return () => clearTimeout(start);
-  }, [eventProviderRef, settingProviderRef]);
+  useAfterFirstBuild(() => {
+    eventProviderRef.callApiAllEvent().catch(logFailedOperation('callApiAllEvent'));
+    settingProviderRef.callSetting().catch(logFailedOperation('callSetting'));
+  });
 
   // The Android back: a second press within 2 seconds leaves the screen.
   useFocusEffect(useCallback(() => systemBack.addHandler(() => !backPressRule.onWillPop()), [backPressRule]));
