@@ -3,10 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { GREY_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
+import { logFailedOperation } from '@lib/providers/event_provider';
 import { ProfileProvider } from '@lib/providers/profile_provider';
 import { useWatchHolder } from '@lib/providers/provider_scope';
 import { SettingProvider } from '@lib/providers/setting_provider';
 import { TitleBar } from '@lib/Screen/Auth/widgets/title_bar';
+import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 import { CountryCodePicker } from './country_code_picker/country_code_picker';
@@ -14,7 +16,6 @@ import { EMPTY_FIELD_MESSAGE_KEYS, emptyFields, profileBody, type ProfileTextFie
 import { PICTURE_SIZE, PictureWithBadge } from './picture_with_badge';
 import { ProfileField } from './profile_field';
 import { ProfileIcon } from './profile_icons';
-import { useProfileFetchOnOpen } from './start_profile_fetch';
 import { TurningLines } from './turning_lines';
 
 const NO_IMAGE_USER = require('../../../assets/images/no_image_user.jpg');
@@ -33,7 +34,8 @@ export function EditProfileScreen() {
   const [messages, setMessages] = useState<FieldMessages>({});
 
   // The fields start from the values held when the screen opened, not from this fetch's answer.
-  useProfileFetchOnOpen(profileProviderRef, () => {
+  useAfterFirstBuild(() => {
+    profileProviderRef.callApiProfile().catch(logFailedOperation('callApiProfile'));
     setFirstName(profileProviderRef.userFirstName);
     setLastName(profileProviderRef.userLastName);
     setPhone(profileProviderRef.userPhone);
@@ -51,12 +53,10 @@ export function EditProfileScreen() {
     try {
       result = await settingProvider.callApiForUpdateProfile(profileBody(values), context);
     } catch (error) {
-      console.log('The profile change answer could not be read:', (error as Error).name);
+      logFailedOperation('callApiForUpdateProfile')(error);
       return;
     }
-    profileProviderRef
-      .callApiProfile()
-      .catch((error: Error) => console.log('The profile answer could not be read:', error.name));
+    profileProviderRef.callApiProfile().catch(logFailedOperation('callApiProfile'));
     // Only an accepted change leaves; otherwise the typed values stay for another try.
     if (result.data?.success === true) context.navigation.replace('HomeScreen');
   };

@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTranslated } from '@lib/localization/localization_constant';
+import { logFailedOperation } from '@lib/providers/event_provider';
 import { ProfileProvider } from '@lib/providers/profile_provider';
 import { useWatchHolder } from '@lib/providers/provider_scope';
 import { TitleBar } from '@lib/Screen/Auth/widgets/title_bar';
+import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { PICTURE_SIZE, PictureWithBadge } from './picture_with_badge';
-import { useProfileFetchOnOpen } from './start_profile_fetch';
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -27,7 +28,7 @@ function InfoRow({ label, value, testID }: { label: string; value: string; testI
 export function ProfileScreen() {
   const context = useScreenContext();
   const profileProviderRef = useWatchHolder(ProfileProvider);
-  useProfileFetchOnOpen(profileProviderRef);
+  useAfterFirstBuild(() => profileProviderRef.callApiProfile().catch(logFailedOperation('callApiProfile')));
 
   return (
     <ModalProgressHUD inAsyncCall={profileProviderRef.isLoading}>
