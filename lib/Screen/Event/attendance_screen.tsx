@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AttendanceData } from '@lib/Models/attendance_model';
@@ -10,7 +10,7 @@ import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
-import { searchAttendees } from './attendee_search';
+import { prepareAttendeeSearch, searchAttendees } from './attendee_search';
 import { ATTENDEE_ROW_HEIGHT, AttendeeRow } from './components/attendee_row';
 import { SearchField } from './components/search_field';
 import { TitleBar } from './components/title_bar';
@@ -39,6 +39,13 @@ export function AttendanceScreen({ route }: Props) {
   useAfterFirstBuild(() => {
     eventProviderRef.callApiAttendance(eventId).catch(logFailedOperation('callApiAttendance'));
   });
+
+  // Once the rows of a new answer are drawn, its search keys are made, so no keystroke waits for them.
+  const { attendanceList } = provider;
+  useEffect(() => {
+    const timer = setTimeout(() => prepareAttendeeSearch(attendanceList), 0);
+    return () => clearTimeout(timer);
+  }, [attendanceList]);
 
   const onSearchUser = (searchText: string) => {
     eventProviderRef.setSearchAttendanceList(searchAttendees(eventProviderRef.attendanceList, searchText));

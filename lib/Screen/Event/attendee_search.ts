@@ -21,6 +21,11 @@ function searchKeys(list: readonly AttendanceData[]): SearchKeys {
   return keys;
 }
 
+/** Makes the search keys of a new answer ahead of the first keystroke. */
+export function prepareAttendeeSearch(list: readonly AttendanceData[]): void {
+  searchKeys(list);
+}
+
 /**
  * The attendees whose ticket number or name contains the query, ignoring case, each once and in
  * list order. The query is taken as typed (blanks count); an empty query finds nothing.
