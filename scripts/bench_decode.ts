@@ -61,12 +61,13 @@ function attendee(index: number): Record<string, unknown> {
   };
 }
 
-function answerText(withFraction: boolean): string {
+/** The answer, its last attendee's "address" written as `address` when one is given. */
+function answerText(address?: string): string {
   const data = Array.from({ length: RECORDS }, (_, index) => attendee(index));
   const text = JSON.stringify({ data, success: true });
-  // The last attendee gets "address": 12.5, so the whole answer is read before it is found.
+  if (address === undefined) return text;
   const last = text.lastIndexOf('"address":null');
-  return withFraction ? `${text.slice(0, last)}"address":12.5${text.slice(last + '"address":null'.length)}` : text;
+  return `${text.slice(0, last)}"address":${address}${text.slice(last + '"address":null'.length)}`;
 }
 
 /** The same records copied into plain objects without any check: what building records costs at least. */
@@ -115,5 +116,7 @@ function bench(label: string, text: string): void {
   line('JSON.parse + unchecked plain records', medianMs(() => uncheckedRecords(text)), '  (reference)');
 }
 
-bench('no fraction', answerText(false));
-bench('one fraction', answerText(true));
+bench('no fraction', answerText());
+bench('one fraction (12.5)', answerText('12.5'));
+// A whole-valued fraction cannot be told from an integer after JSON.parse: the slower path.
+bench('one whole-valued fraction (12.0)', answerText('12.0'));

@@ -1,21 +1,23 @@
-// Decodes server answers so that integers and fractions stay apart: the text 12 gives an
-// integer, 12.0 and 1e2 give a JsonFraction. Integers beyond the safe range of a JS number
-// give a bigint, so their digits stay exact. Objects are those JSON.parse makes, so a
-// "__proto__" key is an ordinary own property.
+// Decodes server answers so that integers and fractions stay apart. The text 12 gives the
+// number 12; 12.5 gives the number 12.5, which no integer can be; a fraction or exponent
+// whose value is whole (12.0, 1e2, -0.0) gives a JsonFraction, so it is not mistaken for
+// the integer of that value. Integers beyond the safe range of a JS number give a bigint,
+// so their digits stay exact. Objects are those JSON.parse makes, so a "__proto__" key is
+// an ordinary own property.
 //
-// Most answers hold no fraction and no long integer: a scan outside strings proves that
-// and the text goes straight to JSON.parse. When every such number is a fraction with a
-// fractional value (12.5), JSON.parse still tells it from an integer, and a walk wraps it.
-// Otherwise (12.0, 1e2, long integers) each such number is replaced by a marker string,
-// the text is parsed, and the markers are swapped for their values.
+// A scan outside strings looks for the numbers that JSON.parse would blur (whole-valued
+// fractions and long integers). Most answers have none, and the text goes straight to
+// JSON.parse. Otherwise each of them is replaced by a marker string, the text is parsed,
+// and the markers are swapped for their values.
 
-/** A JSON number written with a fraction part or an exponent. */
+/** A JSON number written with a fraction part or an exponent whose value is whole. */
 export class JsonFraction {
   constructor(readonly value: number) {}
 }
 
 /** A JSON integer: a safe integer as a number, a larger one as a bigint. */
 export type JsonInteger = number | bigint;
+/** Any JSON number: a non-integer number is a fraction. */
 export type JsonNumber = JsonInteger | JsonFraction;
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
@@ -34,20 +36,16 @@ const MAX_SAFE_DIGITS = 15;
 
 /** Decodes JSON text; throws SyntaxError on malformed text. */
 export function decodeJson(text: string): unknown {
-  const specials = specialNumbers(text);
-  if (specials.length === 0) return JSON.parse(text);
-  if (specials.every(({ value }) => value instanceof JsonFraction && !Number.isInteger(value.value))) {
-    return mapLeaves(JSON.parse(text), 'number', wrapFraction);
-  }
-  return decodeWithMarkers(text, specials);
+  const blurred = blurredNumbers(text);
+  return blurred.length === 0 ? JSON.parse(text) : decodeWithMarkers(text, blurred);
 }
 
-/** A number token that JSON.parse alone would not decode faithfully. */
-type SpecialNumber = { start: number; end: number; value: JsonNumber };
+/** A number token whose value JSON.parse would not keep apart or exact. */
+type BlurredNumber = { start: number; end: number; value: JsonFraction | bigint };
 
-/** The fractions and long integers outside strings, in text order. */
-function specialNumbers(text: string): SpecialNumber[] {
-  const specials: SpecialNumber[] = [];
+/** The whole-valued fractions and long integers outside strings, in text order. */
+function blurredNumbers(text: string): BlurredNumber[] {
+  const blurred: BlurredNumber[] = [];
   let at = plainStretchEnd(text, 0);
   while (at < text.length) {
     NUMBER_TAIL.lastIndex = at;
@@ -56,11 +54,11 @@ function specialNumbers(text: string): SpecialNumber[] {
     if (tail === null) break;
     const start = at > 0 && text.charCodeAt(at - 1) === 0x2d /* - */ ? at - 1 : at;
     const end = at + tail[0].length;
-    const value = specialValue(text.slice(start, end));
-    if (value !== null) specials.push({ start, end, value });
+    const value = blurredValue(text.slice(start, end));
+    if (value !== null) blurred.push({ start, end, value });
     at = plainStretchEnd(text, end);
   }
-  return specials;
+  return blurred;
 }
 
 /** Where the stretch of text from `from` without fractions or long integers ends. */
@@ -83,9 +81,12 @@ function plainStretchEnd(text: string, from: number): number {
   return at;
 }
 
-/** The decoded value of a fraction or long integer token, or null when a number does. */
-function specialValue(token: string): JsonNumber | null {
-  if (/[.eE]/.test(token)) return new JsonFraction(Number(token));
+/** The value of a fraction or long integer token, or null when JSON.parse keeps it as it is. */
+function blurredValue(token: string): JsonFraction | bigint | null {
+  if (/[.eE]/.test(token)) {
+    const value = Number(token);
+    return Number.isInteger(value) ? new JsonFraction(value) : null;
+  }
   if (token.replace('-', '').length <= MAX_SAFE_DIGITS) return null;
   const value = BigInt(token);
   return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
@@ -93,25 +94,33 @@ function specialValue(token: string): JsonNumber | null {
     : value;
 }
 
-function wrapFraction(value: number): unknown {
-  return Number.isInteger(value) ? value : new JsonFraction(value);
-}
-
-function decodeWithMarkers(text: string, specials: SpecialNumber[]): unknown {
+function decodeWithMarkers(text: string, blurred: BlurredNumber[]): unknown {
   const marker = unusedMarkerChar(text);
   const pieces: string[] = [];
   let copied = 0;
-  specials.forEach(({ start, end }, index) => {
+  blurred.forEach(({ start, end }, index) => {
     // A number where a key belongs would pass as a key once replaced by a string.
     if (/^\s*:/.test(text.slice(end, end + 64))) throw new SyntaxError('JSON object key is not a string');
     pieces.push(text.slice(copied, start), `"${marker}${index}"`);
     copied = end;
   });
   pieces.push(text.slice(copied));
-  const markerCode = marker.charCodeAt(0);
-  return mapLeaves(JSON.parse(pieces.join('')), 'string', (leaf: string) =>
-    leaf.charCodeAt(0) === markerCode ? specials[Number(leaf.slice(1))].value : leaf,
-  );
+  const decoded: unknown = JSON.parse(pieces.join(''));
+  const markers: Markers = { code: marker.charCodeAt(0), values: blurred.map(({ value }) => value) };
+  if (typeof decoded === 'string') return isMarker(decoded, markers) ? markerValue(decoded, markers) : decoded;
+  if (typeof decoded === 'object' && decoded !== null) restoreWithin(decoded, markers);
+  return decoded;
+}
+
+/** The marker strings' first character, and the value of marker i at index i. */
+type Markers = { code: number; values: (JsonFraction | bigint)[] };
+
+function isMarker(item: string, markers: Markers): boolean {
+  return item.charCodeAt(0) === markers.code;
+}
+
+function markerValue(item: string, markers: Markers): JsonFraction | bigint {
+  return markers.values[Number(item.slice(1))];
 }
 
 /**
@@ -128,26 +137,26 @@ function unusedMarkerChar(text: string): string {
   throw new SyntaxError('JSON text holds every private-use character');
 }
 
-/** Replaces, in place, every leaf of the given type inside a decoded value by `map(leaf)`. */
-function mapLeaves<T>(value: unknown, type: 'number' | 'string', map: (leaf: T) => unknown): unknown {
-  if (typeof value === type) return map(value as T);
-  if (typeof value === 'object' && value !== null) mapLeavesWithin(value, type, map);
-  return value;
-}
-
-function mapLeavesWithin<T>(container: object, type: string, map: (leaf: T) => unknown): void {
+/** Swaps, in place, every marker string inside a decoded array or object for its value. */
+function restoreWithin(container: object, markers: Markers): void {
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const item: unknown = container[i];
-      if (typeof item === type) container[i] = map(item as T);
-      else if (typeof item === 'object' && item !== null) mapLeavesWithin(item, type, map);
+      if (typeof item === 'string') {
+        if (isMarker(item, markers)) container[i] = markerValue(item, markers);
+      } else if (typeof item === 'object' && item !== null) {
+        restoreWithin(item, markers);
+      }
     }
     return;
   }
-  const record = container as Record<string, unknown>;
-  for (const key in record) {
-    const item = record[key];
-    if (typeof item === type) record[key] = map(item as T);
-    else if (typeof item === 'object' && item !== null) mapLeavesWithin(item, type, map);
+  const items = container as Record<string, unknown>;
+  for (const key in items) {
+    const item = items[key];
+    if (typeof item === 'string') {
+      if (isMarker(item, markers)) items[key] = markerValue(item, markers);
+    } else if (typeof item === 'object' && item !== null) {
+      restoreWithin(item, markers);
+    }
   }
 }

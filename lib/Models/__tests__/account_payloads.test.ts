@@ -25,7 +25,7 @@ describe('AuthModel', () => {
         "roles": [{"id": 1, "name": "scanner", "pivot": {"model_id": 3, "role_id": 1, "model_type": "User"}}]}}`,
     );
     expect(model.data).toMatchObject({ id: 3, firstName: 'Ana', token: 't0k', bio: new JsonFraction(5) });
-    expect(model.data?.followers).toStrictEqual([1, 'x', new JsonFraction(2.5)]);
+    expect(model.data?.followers).toStrictEqual([1, 'x', 2.5]);
     expect(model.data?.roles?.[0]).toMatchObject({ id: 1, name: 'scanner', pivot: { modelId: 3, roleId: 1, modelType: 'User' } });
   });
 

@@ -74,7 +74,7 @@ const leaf = fc.oneof(
   fc.jsonValue({ maxDepth: 2 }).map((value) => JSON.stringify(value)),
   fc.maxSafeInteger(),
   fc.bigInt({ min: 2n ** 60n, max: 2n ** 70n }),
-  fc.double({ noNaN: true }).map((value) => new JsonFraction(value)),
+  fc.double({ noNaN: true }).map((value) => (Number.isInteger(value) ? new JsonFraction(value) : value)),
 );
 const { value: jsonValue } = fc.letrec((tie) => ({
   value: fc.oneof({ depthSize: 'small' }, leaf, tie('array'), tie('object')),

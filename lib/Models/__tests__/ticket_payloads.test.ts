@@ -29,7 +29,7 @@ describe('ScannerModel', () => {
     );
     expect(model).toMatchObject({ msg: 'Checked in', success: true });
     expect(model.data).toMatchObject({ paymentType: 'LOCAL', amount: '25.5', currency: 'EUR', eventId: 4, remainingCheckIns: '2' });
-    expect(model.data?.ticket).toMatchObject({ id: 11, name: 'VIP', ticketNumber: 'T-77', price: new JsonFraction(25.5), seatmapId: { x: 1 } });
+    expect(model.data?.ticket).toMatchObject({ id: 11, name: 'VIP', ticketNumber: 'T-77', price: 25.5, seatmapId: { x: 1 } });
   });
 
   it('reads a refusal without a scan result', () => {

@@ -11,11 +11,12 @@ describe('decodeJson', () => {
     ['12.0', frac(12)],
     ['1e2', frac(100)],
     ['1E+2', frac(100)],
-    ['-1.5e-3', frac(-0.0015)],
-    ['12.5', frac(12.5)],
+    ['-1.5e-3', -0.0015],
+    ['12.5', 12.5],
     ['-0.0', frac(-0)],
-    ['[1, 2.5, 3.0]', [1, frac(2.5), frac(3)]],
-    ['{"a": 1.5, "b": [2.25, {"c": 3}]}', { a: frac(1.5), b: [frac(2.25), { c: 3 }] }],
+    ['[1, 2.5, 3.0]', [1, 2.5, frac(3)]],
+    ['{"a": 1.5, "b": [2.25, {"c": 3}]}', { a: 1.5, b: [2.25, { c: 3 }] }],
+    ['1e999', Infinity],
     ['[ 1.0 , 2 ]', [frac(1), 2]],
     ['9007199254740991', 9007199254740991],
     ['1234567890123456', 1234567890123456],
@@ -82,7 +83,7 @@ describe('decodeJson', () => {
     fc.string({ unit: fc.constantFrom('a', '1', '.', 'e', '"', '\\', '\ue000', 'é', ' ', ':', '{', '[') }),
     fc.maxSafeInteger(),
     fc.bigInt().filter((n) => n > BigInt(Number.MAX_SAFE_INTEGER) || n < BigInt(Number.MIN_SAFE_INTEGER)),
-    fc.double({ noNaN: true, noDefaultInfinity: true }).map(frac),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => (Number.isInteger(n) ? frac(n) : n)),
   );
   const { value } = fc.letrec((tie) => ({
     value: fc.oneof({ depthSize: 'small' }, leaf, tie('array'), tie('object')),
@@ -101,6 +102,7 @@ describe('decodeJson', () => {
   function write(item: unknown, spell: (n: number) => string, escape: boolean): string {
     if (item instanceof JsonFraction) return Object.is(item.value, -0) ? '-0.0' : spell(item.value).replace('e+', 'e');
     if (typeof item === 'bigint') return item.toString();
+    if (typeof item === 'number' && !Number.isInteger(item)) return spell(item).replace('e+', 'e');
     if (typeof item === 'string') return escape ? escapeSome(JSON.stringify(item)) : JSON.stringify(item);
     if (Array.isArray(item)) return `[${item.map((x) => write(x, spell, escape)).join(', ')}]`;
     if (typeof item === 'object' && item !== null) {
