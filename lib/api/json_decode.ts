@@ -33,6 +33,9 @@ const SHORT_PLAIN_STRETCH = new RegExp(`(?:${PLAIN_STEP}){1,64}`, 'y');
 // A number as JSON writes it, after its sign.
 const NUMBER_TAIL = /(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 const MAX_SAFE_DIGITS = 15;
+// Private-use characters written out or as \u escapes (a few more than needed, which is harmless).
+const PRIVATE_USE_CHARS = /[\ue000-\uf8ff]|\\u[ef][0-9a-f]{3}/gi;
+const COLON_AHEAD = /\s*:/y;
 
 /** Decodes JSON text; throws SyntaxError on malformed text. */
 export function decodeJson(text: string): unknown {
@@ -100,7 +103,8 @@ function decodeWithMarkers(text: string, blurred: BlurredNumber[]): unknown {
   let copied = 0;
   blurred.forEach(({ start, end }, index) => {
     // A number where a key belongs would pass as a key once replaced by a string.
-    if (/^\s*:/.test(text.slice(end, end + 64))) throw new SyntaxError('JSON object key is not a string');
+    COLON_AHEAD.lastIndex = end;
+    if (COLON_AHEAD.test(text)) throw new SyntaxError('JSON object key is not a string');
     pieces.push(text.slice(copied, start), `"${marker}${index}"`);
     copied = end;
   });
@@ -128,11 +132,12 @@ function markerValue(item: string, markers: Markers): JsonFraction | bigint {
  * \u escape, so a decoded string that starts with it can only be one of our markers.
  */
 function unusedMarkerChar(text: string): string {
-  const hasEscapes = text.includes('\\u');
+  const used = new Set<number>();
+  for (const [found] of text.matchAll(PRIVATE_USE_CHARS)) {
+    used.add(found.length === 1 ? found.charCodeAt(0) : parseInt(found.slice(2), 16));
+  }
   for (let code = 0xe000; code <= 0xf8ff; code++) {
-    const char = String.fromCharCode(code);
-    if (text.includes(char)) continue;
-    if (!hasEscapes || !new RegExp(`\\\\u${code.toString(16)}`, 'i').test(text)) return char;
+    if (!used.has(code)) return String.fromCharCode(code);
   }
   throw new SyntaxError('JSON text holds every private-use character');
 }

@@ -39,6 +39,12 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toStrictEqual(expected);
   });
 
+  it('keeps strings intact when they hold many private-use characters', () => {
+    const raw = Array.from({ length: 300 }, (_, i) => String.fromCharCode(0xe000 + i)).join('');
+    const escaped = Array.from({ length: 300 }, (_, i) => `\\u${(0xe12c + i).toString(16)}`).join('');
+    expect(decodeJson(`["${raw}", "${escaped}", 1.0]`)).toStrictEqual([raw, JSON.parse(`"${escaped}"`), frac(1)]);
+  });
+
   it('keeps "__proto__" as plain data on every path', () => {
     for (const text of ['{"__proto__": {"polluted": 1}}', '{"__proto__": {"polluted": 1.0}}', '{"__proto__": {"polluted": 1.5}}']) {
       const decoded = decodeJson(text) as Record<string, unknown>;
@@ -49,7 +55,7 @@ describe('decodeJson', () => {
     }
   });
 
-  it.each(['', '{1.5: 2}', '{"a": 1, 2.0: 3}', '[01.5]', '[1.]', '[1.5', '"abc', '[1.0]x', '{"a": 1.0,}', '[-]', '[1e]'])(
+  it.each(['', `{1.0${' '.repeat(100)}: 2}`, '{1.5: 2}', '{"a": 1, 2.0: 3}', '[01.5]', '[1.]', '[1.5', '"abc', '[1.0]x', '{"a": 1.0,}', '[-]', '[1e]'])(
     'refuses malformed text %p',
     (text) => {
       expect(() => decodeJson(text)).toThrow(SyntaxError);
