@@ -68,7 +68,7 @@ export function storedValues(): Record<string, string> {
 }
 
 /** A local server that the app's requests reach (tests run in the node fetch environment). */
-export async function startProfileTestServer() {
+async function startProfileTestServer() {
   globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
   const server = await startTestServer();
   process.env.EXPO_PUBLIC_SCANNER_ORIGIN = server.origin;
@@ -76,8 +76,28 @@ export async function startProfileTestServer() {
 }
 
 /** Records every toast as "kind: text" in `toasts` (restore with jest.restoreAllMocks). */
-export function recordToasts(toasts: string[]): void {
+function recordToasts(toasts: string[]): void {
   jest.spyOn(CommonFunction, 'plainToast').mockImplementation((text) => void toasts.push(`plain: ${text}`));
   jest.spyOn(CommonFunction, 'errorToastMessage').mockImplementation((text) => void toasts.push(`error: ${text}`));
   jest.spyOn(CommonFunction, 'successToastMessage').mockImplementation((text) => void toasts.push(`success: ${text}`));
+}
+
+/**
+ * The set-up every profile test shares: a local server for the suite, and before each test
+ * a reset server, the preferences `stored` and no toasts yet (recorded into `toasts`).
+ */
+export function profileTestBed(stored: Readonly<Record<string, string>> = STORED_BEFORE) {
+  const bed = { server: undefined as unknown as Awaited<ReturnType<typeof startProfileTestServer>>, toasts: [] as string[] };
+  beforeAll(async () => {
+    bed.server = await startProfileTestServer();
+  });
+  afterAll(() => bed.server.close());
+  beforeEach(async () => {
+    bed.server.reset();
+    bed.toasts.length = 0;
+    await freshPreferences(stored);
+    recordToasts(bed.toasts);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return bed;
 }

@@ -5,31 +5,17 @@ import { json } from '@lib/api/__tests__/test_server';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { ProfileProvider } from '../profile_provider';
 import { MissingAnswerValueError } from '../account_request';
-import { STORED_BEFORE, freshPreferences, profileRecord, recordToasts, startProfileTestServer, storedValues } from './profile_fixtures';
+import { STORED_BEFORE, freshPreferences, profileRecord, profileTestBed, storedValues } from './profile_fixtures';
 
-let server: Awaited<ReturnType<typeof startProfileTestServer>>;
-const toasts: string[] = [];
-
-beforeAll(async () => {
-  server = await startProfileTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  await freshPreferences();
-  toasts.length = 0;
-  recordToasts(toasts);
-});
-afterEach(() => jest.restoreAllMocks());
+const bed = profileTestBed();
 
 /** A provider that already holds the values of an earlier answer, with its notifications counted. */
 async function providerWithEarlierProfile() {
   const provider = new ProfileProvider();
-  server.answerWith((_request, response) => json(response, 200, { success: true, data: profileRecord() }));
+  bed.server.answerWith((_request, response) => json(response, 200, { success: true, data: profileRecord() }));
   await provider.callApiProfile();
   await freshPreferences();
-  server.reset();
+  bed.server.reset();
   const notified: boolean[] = [];
   provider.addListener(() => notified.push(provider.isLoading));
   return { provider, notified };
@@ -50,11 +36,11 @@ describe('ProfileProvider.callApiProfile', () => {
     const provider = new ProfileProvider();
     const notified: boolean[] = [];
     provider.addListener(() => notified.push(provider.isLoading));
-    server.answerWith((_request, response) => json(response, 200, { success: true, data: profileRecord() }));
+    bed.server.answerWith((_request, response) => json(response, 200, { success: true, data: profileRecord() }));
 
     const result = await provider.callApiProfile();
 
-    expect(server.received.map((request) => request.line)).toEqual(['GET /api/scanner/profile']);
+    expect(bed.server.received.map((request) => request.line)).toEqual(['GET /api/scanner/profile']);
     expect(notified).toEqual([true, false]);
     expect(result.data?.success).toBe(true);
     expect(fieldsOf(provider)).toEqual({
@@ -80,7 +66,7 @@ describe('ProfileProvider.callApiProfile', () => {
 
   it('builds the full name as the first name and one blank when the last name is empty', async () => {
     const provider = new ProfileProvider();
-    server.answerWith((_request, response) =>
+    bed.server.answerWith((_request, response) =>
       json(response, 200, { success: true, data: profileRecord({ first_name: 'First', last_name: '' }) }),
     );
     await provider.callApiProfile();
@@ -95,20 +81,20 @@ describe('ProfileProvider.callApiProfile', () => {
   ])('%s changes no field and no preference', async (_case, status, body, toast) => {
     const { provider, notified } = await providerWithEarlierProfile();
     const before = fieldsOf(provider);
-    server.answerWith((_request, response) => json(response, status, body));
+    bed.server.answerWith((_request, response) => json(response, status, body));
 
     const result = await provider.callApiProfile();
 
     expect(fieldsOf(provider)).toEqual(before);
     expect(storedValues()).toEqual(STORED_BEFORE);
     expect(notified).toEqual([true, false]);
-    expect(toasts).toEqual(toast === null ? [] : [`plain: ${toast}`]);
+    expect(bed.toasts).toEqual(toast === null ? [] : [`plain: ${toast}`]);
     expect(result.data === undefined).toBe(toast !== null);
   });
 
   it('keeps the values before a missing one, then ends with the failure and without a toast', async () => {
     const { provider, notified } = await providerWithEarlierProfile();
-    server.answerWith((_request, response) =>
+    bed.server.answerWith((_request, response) =>
       json(response, 200, { success: true, data: profileRecord({ first_name: 'New', last_name: 'One', email: null }) }),
     );
 
@@ -124,12 +110,12 @@ describe('ProfileProvider.callApiProfile', () => {
       [PrefKeys.lastName]: 'One',
       [PrefKeys.name]: 'New One',
     });
-    expect(toasts).toEqual([]);
+    expect(bed.toasts).toEqual([]);
   });
 
   it('builds no full name when the last name is missing', async () => {
     const { provider } = await providerWithEarlierProfile();
-    server.answerWith((_request, response) =>
+    bed.server.answerWith((_request, response) =>
       json(response, 200, { success: true, data: profileRecord({ first_name: 'New', last_name: undefined }) }),
     );
     await expect(provider.callApiProfile()).rejects.toBeInstanceOf(MissingAnswerValueError);

@@ -9,27 +9,14 @@ import { DialogBuilder } from '@lib/utilities/dialog_builder';
 import { closeAllDialogs, dialogStack } from '@lib/utilities/dialog_host';
 import { SettingProvider, UPDATING_PROFILE, type EditProfileBody } from '../setting_provider';
 import { MissingAnswerValueError } from '../account_request';
-import { STORED_BEFORE, changedRecord, freshPreferences, recordToasts, startProfileTestServer, storedValues } from './profile_fixtures';
+import { STORED_BEFORE, changedRecord, profileTestBed, storedValues } from './profile_fixtures';
 
-let server: Awaited<ReturnType<typeof startProfileTestServer>>;
-const toasts: string[] = [];
+const bed = profileTestBed();
 
-beforeAll(async () => {
-  server = await startProfileTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  toasts.length = 0;
-  await freshPreferences();
-  recordToasts(toasts);
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  closeAllDialogs();
-  jest.restoreAllMocks();
-});
+afterEach(() => closeAllDialogs());
 
 function countedProvider() {
   const provider = new SettingProvider();
@@ -40,12 +27,12 @@ function countedProvider() {
 
 describe('SettingProvider.callSetting', () => {
   it('stores "currency" as the currency symbol, whatever "currency_symbol" holds', async () => {
-    server.answerWith((_request, response) =>
+    bed.server.answerWith((_request, response) =>
       json(response, 200, { success: true, data: { currency: '$', currency_symbol: 'USD' } }),
     );
     const { provider, notifications } = countedProvider();
     const result = await provider.callSetting();
-    expect(server.received.map((request) => request.line)).toEqual(['GET /api/scanner/setting']);
+    expect(bed.server.received.map((request) => request.line)).toEqual(['GET /api/scanner/setting']);
     expect(storedValues()).toEqual({ ...STORED_BEFORE, [PrefKeys.currencySymbol]: '$' });
     expect(notifications.count).toBe(2);
     expect(result.data?.data?.currency).toBe('$');
@@ -55,12 +42,12 @@ describe('SettingProvider.callSetting', () => {
     ['refused', 200, { success: false, data: { currency: '$' } }, []],
     ['failed', 401, { msg: 'Unauthenticated.' }, ['plain: Unauthenticated.']],
   ])('a %s fetch stores nothing', async (_case, status, body, shown) => {
-    server.answerWith((_request, response) => json(response, status, body));
+    bed.server.answerWith((_request, response) => json(response, status, body));
     const { provider, notifications } = countedProvider();
     await provider.callSetting();
     expect(storedValues()).toEqual(STORED_BEFORE);
     expect(notifications.count).toBe(2);
-    expect(toasts).toEqual(shown);
+    expect(bed.toasts).toEqual(shown);
   });
 });
 
@@ -77,7 +64,7 @@ describe('SettingProvider.callApiForUpdateProfile', () => {
 
   /** Answers the change, noting whether the processing dialog was open while the server had it. */
   function answerChange(status: number, answer: unknown) {
-    server.answerWith((_request, response) => {
+    bed.server.answerWith((_request, response) => {
       openWhileSending.push(dialogStack.dialogs.length === 1 ? 'dialog open' : 'no dialog');
       json(response, status, answer);
     });
@@ -96,11 +83,11 @@ describe('SettingProvider.callApiForUpdateProfile', () => {
 
     const result = await provider.callApiForUpdateProfile(body, context);
 
-    expect(server.received[0].line).toBe('POST /api/scanner/edit-profile');
-    expect(server.received[0].body).toBe('{"first_name":" Ada ","last_name":"Byron","phone":"7000001","phone_code":"+34"}');
+    expect(bed.server.received[0].line).toBe('POST /api/scanner/edit-profile');
+    expect(bed.server.received[0].body).toBe('{"first_name":" Ada ","last_name":"Byron","phone":"7000001","phone_code":"+34"}');
     expect(showLoading).toHaveBeenCalledWith(UPDATING_PROFILE);
     expectDialogClosedOnce();
-    expect(toasts).toEqual(['success: Profile updated.']);
+    expect(bed.toasts).toEqual(['success: Profile updated.']);
     expect(storedValues()).toEqual({
       ...STORED_BEFORE,
       [PrefKeys.firstName]: 'Ada',
@@ -121,7 +108,7 @@ describe('SettingProvider.callApiForUpdateProfile', () => {
     const { provider } = countedProvider();
     const result = await provider.callApiForUpdateProfile(body, context);
     expectDialogClosedOnce();
-    expect(toasts).toEqual(shown);
+    expect(bed.toasts).toEqual(shown);
     expect(storedValues()).toEqual(STORED_BEFORE);
     expect(result.data !== undefined).toBe(hasData);
   });
@@ -131,11 +118,11 @@ describe('SettingProvider.callApiForUpdateProfile', () => {
     try {
       await countedProvider().provider.callApiForUpdateProfile(body, context);
     } finally {
-      process.env.EXPO_PUBLIC_SCANNER_ORIGIN = server.origin;
+      process.env.EXPO_PUBLIC_SCANNER_ORIGIN = bed.server.origin;
     }
     expect(hides).toHaveBeenCalledTimes(1);
     expect(dialogStack.dialogs).toHaveLength(0);
-    expect(toasts).toEqual(['plain: Connection failed. Please check internet connection']);
+    expect(bed.toasts).toEqual(['plain: Connection failed. Please check internet connection']);
     expect(storedValues()).toEqual(STORED_BEFORE);
   });
 
@@ -151,7 +138,7 @@ describe('SettingProvider.callApiForUpdateProfile', () => {
     expectDialogClosedOnce();
     expect(storedValues()).toEqual({ ...STORED_BEFORE, ...stored });
     expect(notifications.count).toBeGreaterThanOrEqual(2);
-    expect(toasts.filter((toast) => !toast.startsWith('success'))).toEqual([]);
+    expect(bed.toasts.filter((toast) => !toast.startsWith('success'))).toEqual([]);
   });
 });
 
@@ -180,25 +167,25 @@ describe('picture choice and upload', () => {
     expect(notifications.count).toBe(1);
     expect(console.log).toHaveBeenCalledWith('No image selected.');
     await new Promise((done) => setTimeout(done, 50));
-    expect(server.received).toHaveLength(0);
+    expect(bed.server.received).toHaveLength(0);
   });
 
   it('shows the picked file at once and uploads its bytes as the only key "image"', async () => {
     pickWith(PICKED);
     let shownBeforeAnswer: unknown = 'not asked';
     const { provider } = countedProvider();
-    server.answerWith((_request, response) => {
+    bed.server.answerWith((_request, response) => {
       shownBeforeAnswer = provider.pickedImageFile;
       json(response, 200, { msg: 'Saved', data: null, success: true });
     });
     await pickFromGallery(provider);
-    expect(server.received.map((request) => [request.line, request.body])).toEqual([
+    expect(bed.server.received.map((request) => [request.line, request.body])).toEqual([
       ['POST /api/scanner/change-profile-image', `{"image":"${BYTES}"}`],
     ]);
     expect(shownBeforeAnswer).toEqual(PICKED);
     expect(provider.pickedImageFile).toEqual(PICKED);
     expect(provider.pickedImageBase64).toBe(BYTES);
-    expect(toasts).toEqual([]);
+    expect(bed.toasts).toEqual([]);
   });
 
   it.each([
@@ -206,17 +193,17 @@ describe('picture choice and upload', () => {
     ['failed', 413, { msg: 'Too large' }, ['plain: Too large']],
   ])('a %s upload tells why and goes back to the server picture', async (_case, status, answer, shown) => {
     pickWith(PICKED);
-    server.answerWith((_request, response) => json(response, status, answer));
+    bed.server.answerWith((_request, response) => json(response, status, answer));
     const { provider } = countedProvider();
     await pickFromGallery(provider);
-    expect(toasts).toEqual(shown);
+    expect(bed.toasts).toEqual(shown);
     expect(provider.pickedImageFile).toBeNull();
     expect(provider.pickedImageBase64).toBe('');
   });
 
   it('a refusal of an earlier upload keeps a later pick shown', async () => {
     const { provider } = countedProvider();
-    server.answerWith((_request, response) => json(response, 200, { msg: 'No', success: false }));
+    bed.server.answerWith((_request, response) => json(response, 200, { msg: 'No', success: false }));
     provider.pickedImageFile = PICKED;
     provider.pickedImageBase64 = 'later';
     await provider.callApiForUpdateImage({ image: 'earlier' });

@@ -11,7 +11,7 @@ import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localiz
 import { en_US } from '@lib/localization/localization_constant';
 import { ProfileProvider } from '@lib/providers/profile_provider';
 import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
-import { changedRecord, freshPreferences, profileRecord, recordToasts, startProfileTestServer } from '@lib/providers/__tests__/profile_fixtures';
+import { changedRecord, profileRecord, profileTestBed } from '@lib/providers/__tests__/profile_fixtures';
 import type { RootStackParamList } from '@lib/routes/route_params';
 import { closeAllDialogs, DialogHost } from '@lib/utilities/dialog_host';
 import { EditProfileScreen } from '../edit_profile_screen';
@@ -20,32 +20,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const HomeStandIn = () => <Text>Home stand-in</Text>;
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let server: Awaited<ReturnType<typeof startProfileTestServer>>;
+const bed = profileTestBed({});
 let editAnswer: { status: number; body: unknown };
 let profileData: Record<string, unknown>;
-const toasts: string[] = [];
 
-beforeAll(async () => {
-  server = await startProfileTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  toasts.length = 0;
+beforeEach(() => {
   editAnswer = { status: 200, body: { msg: 'Profile updated successfully.', success: true, data: changedRecord() } };
   profileData = profileRecord();
-  server.answerWith((request, response) => {
+  bed.server.answerWith((request, response) => {
     if (request.line.endsWith('/profile')) json(response, 200, { success: true, data: profileData });
     else json(response, editAnswer.status, editAnswer.body);
   });
-  await freshPreferences({});
-  recordToasts(toasts);
 });
-afterEach(() => {
-  act(() => closeAllDialogs());
-  jest.restoreAllMocks();
-});
+afterEach(() => act(() => closeAllDialogs()));
 
 /** Lets requests, timers and re-renders run until `done` holds. */
 async function settle(done: () => boolean = () => true): Promise<void> {
@@ -56,7 +43,7 @@ async function settle(done: () => boolean = () => true): Promise<void> {
   throw new Error('the screen did not settle');
 }
 
-const editRequests = () => server.received.filter((request) => request.line.endsWith('/edit-profile'));
+const editRequests = () => bed.server.received.filter((request) => request.line.endsWith('/edit-profile'));
 
 /** Home, then the edit profile screen on top; `fetchedBefore` fills the profile holder first. */
 async function openEditProfile({ fetchedBefore }: { fetchedBefore: boolean }) {
@@ -80,15 +67,15 @@ async function openEditProfile({ fetchedBefore }: { fetchedBefore: boolean }) {
     </SafeAreaProvider>,
   );
   await settle(() => navigation.isReady());
-  const sentBefore = server.received.length;
+  const sentBefore = bed.server.received.length;
   act(() => navigation.navigate('EditProfileScreen'));
   // The fetch of the opening has answered.
-  await settle(() => server.received.length > sentBefore && !registry.lookup(ProfileProvider).isLoading);
+  await settle(() => bed.server.received.length > sentBefore && !registry.lookup(ProfileProvider).isLoading);
   const profileProvider = registry.lookup(ProfileProvider);
   return {
     stack: () => navigation.getRootState()!.routes.map((route) => route.name),
     /** The save has ended and so has the profile fetch it started. */
-    saved: () => editRequests().length > 0 && server.received.at(-1)!.line.endsWith('/profile') && !profileProvider.isLoading,
+    saved: () => editRequests().length > 0 && bed.server.received.at(-1)!.line.endsWith('/profile') && !profileProvider.isLoading,
   };
 }
 
@@ -146,7 +133,7 @@ describe('EditProfileScreen', () => {
     expect(editRequests().map((request) => request.body)).toEqual([
       '{"first_name":"   ","last_name":" Lens ","phone":"3001234567","phone_code":"+34"}',
     ]);
-    expect(toasts).toEqual(['success: Profile updated successfully.']);
+    expect(bed.toasts).toEqual(['success: Profile updated successfully.']);
     // The edit screen's place is taken by a new home screen.
     expect(stack()).toEqual(['HomeScreen', 'HomeScreen']);
   });
@@ -172,7 +159,7 @@ describe('EditProfileScreen', () => {
     fireEvent.changeText(field('First Name'), 'Priyanka');
     fireEvent.press(screen.getByTestId('edit-profile-save'));
     await settle(saved);
-    expect(toasts).toEqual([toast]);
+    expect(bed.toasts).toEqual([toast]);
     expect(stack()).toEqual(['HomeScreen', 'EditProfileScreen']);
     expect(field('First Name').props.value).toBe('Priyanka');
     expect(screen.queryByTestId('processing-dialog')).not.toBeOnTheScreen();
