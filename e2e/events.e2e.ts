@@ -5,6 +5,10 @@ import {
   MARKET_EVENT,
   MEETUP_EVENT,
   PARADE_EVENT,
+  SCANNER_ACCOUNT,
+  SCANNER_EVENT,
+  SECOND_SCANNER_EVENT,
+  type SeedAccount,
   type SeedEvent,
 } from '../server/src/seed_data';
 import { openApp, screenshot } from './support/app';
@@ -16,11 +20,15 @@ const overlay = (page: Page) => page.getByTestId('modal-progress');
 /** Signs in through the login screen and waits for the loaded event list. */
 async function signIn(page: Page, language: 'en' | 'es' = 'en'): Promise<void> {
   await openApp(page, language === 'es' ? { currentLanguageCode: 'es' } : {});
-  await page.getByPlaceholder('Email Address').fill(DEMO_ACCOUNT.email);
-  await page.getByPlaceholder('************').fill(DEMO_ACCOUNT.password);
-  await page.getByText(language === 'es' ? 'Iniciar sesión' : 'Sign In', { exact: true }).click();
+  await signInAs(page, DEMO_ACCOUNT, language === 'es' ? 'Iniciar sesión' : 'Sign In');
   await expect(page.getByTestId(`event-card-${GALA_EVENT.id}`)).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
+}
+
+async function signInAs(page: Page, account: SeedAccount, button = 'Sign In'): Promise<void> {
+  await page.getByPlaceholder('Email Address').fill(account.email);
+  await page.getByPlaceholder('************').fill(account.password);
+  await page.getByText(button, { exact: true }).click();
 }
 
 async function openEvent(page: Page, event: SeedEvent): Promise<void> {
@@ -114,6 +122,19 @@ test.describe('home screen', () => {
     await context.setOffline(false);
     await dialog.getByText('Logout', { exact: true }).click();
     await expect(page.getByPlaceholder('Email Address')).toBeVisible();
+  });
+
+  test('the next operator sees none of the last one\'s search results', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('event-search').fill('night');
+    await expect(page.getByTestId(`event-row-${MARKET_EVENT.id}`)).toBeVisible();
+    await page.getByLabel('Menu', { exact: true }).click();
+    await page.getByTestId('side-menu-logout').click();
+    await page.getByTestId('logout-dialog').getByText('Logout', { exact: true }).click();
+    await signInAs(page, SCANNER_ACCOUNT);
+    for (const event of [SCANNER_EVENT, SECOND_SCANNER_EVENT]) await expect(page.getByTestId(`event-card-${event.id}`)).toBeVisible();
+    await expect(page.locator('[data-testid^="event-row-"]')).toHaveCount(0);
+    await expect(page.getByText(MARKET_EVENT.name, { exact: true })).toHaveCount(0);
   });
 });
 
