@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)' },
   panel: { position: 'absolute', top: 0, left: 0, bottom: 0, width: MENU_WIDTH, maxWidth: '85%', backgroundColor: BRAND_COLOR },
   header: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
-  picture: { width: 90, height: 90, borderRadius: 45 },
+  picture: { width: 90, height: 90, borderRadius: 45, borderWidth: 2, borderColor: '#FFFFFF' },
   profileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   profileTexts: { flex: 1 },
   name: { color: '#FFFFFF', fontSize: 20 },
