@@ -1,33 +1,16 @@
 /**
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
-import { Text } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { json, startTestServer } from '@lib/api/__tests__/test_server';
-import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
-import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
-import { en_US } from '@lib/localization/localization_constant';
-import { EventProvider } from '@lib/providers/event_provider';
-import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
-import type { RootStackParamList } from '@lib/routes/route_params';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HolderRegistry } from '@lib/providers/provider_scope';
 import { ringShare } from '../components/ticket_ring';
 import { EventDetail } from '../event_detail_screen';
+import { renderScreen, withTicketingServer } from './screen_harness';
 
 jest.mock('react-native-root-toast', () => {
   const actual = jest.requireActual('react-native-root-toast');
   return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
 });
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function StandIn() {
-  const { name, params } = useRoute();
-  return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
-}
 
 const EVENT = {
   id: 7,
@@ -41,58 +24,8 @@ const EVENT = {
   scanTicket: 30,
 };
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_SCANNER_ORIGIN = server.origin;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  SharedPreferenceHelper.resetForTests();
-  await SharedPreferenceHelper.init();
-});
-
-function answerDetail(table: Record<number, unknown>) {
-  server.answerWith((request, response) => {
-    const id = Number(request.line.split('/').pop());
-    json(response, 200, table[id] ?? { success: false });
-  });
-}
-
-/** Waits until the screen's request has been answered and drawn. */
-async function settle(provider: EventProvider) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    while (provider.isLoading) await new Promise((resolve) => setTimeout(resolve, 10));
-  });
-}
-
-async function renderDetail(eventId: number, registry = new HolderRegistry()) {
-  const localization = await _LanguageLocalizationDelegate.load(en_US);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <HolderScope registry={registry}>
-        <LocalizationContext.Provider value={localization}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName="EventDetail" screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="EventDetail" component={EventDetail} initialParams={{ eventId }} />
-              <Stack.Screen name="AttendanceScreen" component={StandIn} />
-              <Stack.Screen name="ScannerScreen" component={StandIn} />
-              <Stack.Screen name="HomeScreen" component={StandIn} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LocalizationContext.Provider>
-      </HolderScope>
-    </SafeAreaProvider>,
-  );
-  const provider = registry.lookup(EventProvider);
-  await settle(provider);
-  return { navigation, provider };
-}
+const server = withTicketingServer();
+const renderDetail = (eventId: number, registry?: HolderRegistry) => renderScreen('EventDetail', EventDetail, { eventId }, registry);
 
 describe('ticket rings', () => {
   it.each([
@@ -101,7 +34,7 @@ describe('ticket rings', () => {
     ['200 on offer, 150 sold, 30 checked in', 200, 150, 30, ['150', '200'], ['30', '150']],
     ['figures beyond the total are shown as they are', 100, 120, 130, ['120', '100'], ['130', '120']],
   ])('%s', async (_case, total, sold, scanned, sales, checkIn) => {
-    answerDetail({ 7: { success: true, data: { ...EVENT, totalTickets: total, soldTickets: sold, scanTicket: scanned } } });
+    server.answer({ 7: { success: true, data: { ...EVENT, totalTickets: total, soldTickets: sold, scanTicket: scanned } } });
     await renderDetail(7);
     for (const [ring, figures] of [['sales-ring', sales], ['check-in-ring', checkIn]] as const) {
       if (figures === null) expect(screen.queryByTestId(ring)).toBeNull();
@@ -122,7 +55,7 @@ describe('ticket rings', () => {
 
 describe('the event page', () => {
   it('shows the information rows with the dates formatted; no carousel without pictures', async () => {
-    answerDetail({ 7: { success: true, data: EVENT } });
+    server.answer({ 7: { success: true, data: EVENT } });
     await renderDetail(7);
     for (const text of ['Event Information', 'Gala', '05 Mar 24 - 05:30 PM', '05 Mar 24 - 11:00 PM', 'Pier']) {
       expect(screen.getByText(text)).toBeTruthy();
@@ -132,7 +65,7 @@ describe('the event page', () => {
 
   it('after a refused request it shows the last event\'s figures, yet its buttons work for its own event', async () => {
     const registry = new HolderRegistry();
-    answerDetail({ 7: { success: true, data: { ...EVENT, gallery: ['https://img.test/1.png'] } } });
+    server.answer({ 7: { success: true, data: { ...EVENT, gallery: ['https://img.test/1.png'] } } });
     await renderDetail(7, registry);
     expect(screen.getByTestId('event-carousel')).toBeTruthy();
     screen.unmount();
@@ -149,7 +82,7 @@ describe('the event page', () => {
   });
 
   it('the back arrow puts a new home screen on top', async () => {
-    answerDetail({ 7: { success: true, data: EVENT } });
+    server.answer({ 7: { success: true, data: EVENT } });
     const { navigation } = await renderDetail(7);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(navigation.getState()?.routes.map((route) => route.name)).toEqual(['EventDetail', 'HomeScreen']);
