@@ -12,8 +12,8 @@ import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
 import { EventDescription } from './components/event_description';
-import { EventIcon, type EventIconName } from './components/event_icons';
 import { GalleryCarousel } from './components/gallery_carousel';
 import { TicketRing } from './components/ticket_ring';
 import { TitleBar } from './components/title_bar';
@@ -23,10 +23,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EventDetail'>;
 const CAROUSEL_HEIGHT = 200;
 const PAGE_INSET = 16;
 
-function InformationRow({ icon, label, value }: { icon: EventIconName; label: string; value: string }) {
+function InformationRow({ icon, label, value }: { icon: AppIconName; label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
-      <EventIcon name={icon} size={22} color={BRAND_COLOR} />
+      <AppIcon name={icon} size={22} color={BRAND_COLOR} />
       <Text style={styles.infoLabel}>{label}</Text>
       <Text numberOfLines={1} adjustsFontSizeToFit style={styles.infoValue}>
         {value}
@@ -35,10 +35,10 @@ function InformationRow({ icon, label, value }: { icon: EventIconName; label: st
   );
 }
 
-function FootButton({ label, icon, onPress, testID }: { label: string; icon?: EventIconName; onPress: () => void; testID: string }) {
+function FootButton({ label, icon, onPress, testID }: { label: string; icon?: AppIconName; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.footButton} onPress={onPress}>
-      {icon && <EventIcon name={icon} size={22} color="#FFFFFF" />}
+      {icon && <AppIcon name={icon} size={22} color="#FFFFFF" />}
       <Text style={[styles.footButtonText, icon && styles.afterIcon]}>{label}</Text>
     </Pressable>
   );
@@ -89,7 +89,7 @@ export function EventDetail({ route }: Props) {
             <InformationRow icon="calendar" label="Start Date " value={provider.eventStartDate} />
             <InformationRow icon="calendar" label="End Date " value={provider.eventEndDate} />
             <View style={styles.infoRow}>
-              <EventIcon name="info" size={22} color={BRAND_COLOR} />
+              <AppIcon name="info" size={22} color={BRAND_COLOR} />
               <Text style={styles.infoLabel}>Event Description </Text>
             </View>
             <EventDescription html={provider.eventDescription} contentWidth={width - 2 * PAGE_INSET} />

@@ -14,7 +14,7 @@ import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import type { RootStackParamList } from '@lib/routes/route_params';
 import { useScreenContext } from '@lib/utilities/application';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
-import { EventIcon } from './components/event_icons';
+import { AppIcon } from '@lib/utilities/widgets/icons';
 import { chooseScanOutcome, type ScanOutcome } from './scanner/scan_outcome';
 import { collectAmountAlertdialog, invalidQrCodeAlertdialog, ticketSuccessAlertdialog } from './scanner/scan_result_dialogs';
 import { describeCode, isSendableCode } from './scanner/scanned_code';
@@ -145,7 +145,7 @@ export function ScannerScreen({ route }: Props) {
             onPress={_backToEventDetail}
             style={styles.backChip}
           >
-            <EventIcon name="arrowBack" size={20} color={BRAND_COLOR} />
+            <AppIcon name="arrowBack" size={20} color={BRAND_COLOR} />
           </Pressable>
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {getTranslated(context, 'scanTicket')}

@@ -11,11 +11,11 @@ import { TitleBar } from '@lib/Screen/Auth/widgets/title_bar';
 import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
+import { AppIcon } from '@lib/utilities/widgets/icons';
 import { CountryCodePicker } from './country_code_picker/country_code_picker';
 import { EMPTY_FIELD_MESSAGE_KEYS, emptyFields, profileBody, type ProfileTextField } from './edit_profile_form';
 import { PICTURE_SIZE, PictureWithBadge } from './picture_with_badge';
 import { ProfileField } from './profile_field';
-import { ProfileIcon } from './profile_icons';
 import { TurningLines } from './turning_lines';
 
 const NO_IMAGE_USER = require('../../../assets/images/no_image_user.jpg');
@@ -75,7 +75,7 @@ export function EditProfileScreen() {
           style={styles.save}
           onPress={save}
         >
-          <ProfileIcon name="checkCircle" size={28} color="#FFFFFF" />
+          <AppIcon name="checkCircle" size={28} color="#FFFFFF" />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

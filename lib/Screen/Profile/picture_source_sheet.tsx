@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ProfileIcon, type ProfileIconName } from './profile_icons';
+import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
 
 export interface PictureSourceEntry {
-  icon: ProfileIconName;
+  icon: AppIconName;
   label: string;
   testID: string;
   onPress(): void;
@@ -16,7 +16,7 @@ export function PictureSourceSheet({ entries }: { entries: readonly PictureSourc
     <View testID="picture-source-sheet" style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}>
       {entries.map((entry) => (
         <Pressable key={entry.testID} testID={entry.testID} accessibilityRole="button" style={styles.entry} onPress={entry.onPress}>
-          <ProfileIcon name={entry.icon} color="#000000" />
+          <AppIcon name={entry.icon} color="#000000" />
           <Text style={styles.label}>{entry.label}</Text>
         </Pressable>
       ))}

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
-import { ProfileIcon, type ProfileIconName } from './profile_icons';
+import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
 
 export const PICTURE_SIZE = 100;
 
 interface Props {
   children: ReactNode;
-  badge: { icon: ProfileIconName; label: string; testID: string; onPress(): void };
+  badge: { icon: AppIconName; label: string; testID: string; onPress(): void };
 }
 
 /** The round profile picture with a small brand-coloured badge on its lower right. */
@@ -23,7 +23,7 @@ export function PictureWithBadge({ children, badge }: Props) {
         style={styles.badge}
         onPress={badge.onPress}
       >
-        <ProfileIcon name={badge.icon} size={16} color="#FFFFFF" />
+        <AppIcon name={badge.icon} size={16} color="#FFFFFF" />
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { EyeIcon } from './icons';
+import { EyeIcon } from '@lib/utilities/widgets/icons';
 
 export const FIELD_OUTLINE_COLOR = '#797979';
 export const FIELD_ERROR_COLOR = '#D32F2F';

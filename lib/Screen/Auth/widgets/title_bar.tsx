@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
-import { BackArrowIcon } from './icons';
+import { BackArrowIcon } from '@lib/utilities/widgets/icons';
 
 interface Props {
   title: string;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AttendanceData } from '@lib/Models/attendance_model';
 import { BRAND_COLOR, GREEN_COLOR, GREY_COLOR } from '@lib/DeviceUtil/const_strings';
-import { EventIcon } from './event_icons';
+import { AppIcon } from '@lib/utilities/widgets/icons';
 
 /** Every row has this height, so long lists are laid out without measuring. */
 export const ATTENDEE_ROW_HEIGHT = 66;
@@ -36,7 +36,7 @@ export const AttendeeRow = memo(function AttendeeRow({ record, nameWidth, onOpen
         </View>
         {checkedIn && (
           <View testID={`attendee-${record.id}-checked-in`}>
-            <EventIcon name="checkBox" size={30} color={GREEN_COLOR} />
+            <AppIcon name="checkBox" size={30} color={GREEN_COLOR} />
           </View>
         )}
       </View>

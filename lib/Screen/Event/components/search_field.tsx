@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { emailKeyboardProps } from '@lib/platform/email_keyboard';
-import { EventIcon } from './event_icons';
+import { AppIcon } from '@lib/utilities/widgets/icons';
 
 interface Props {
   value: string;
@@ -28,7 +28,7 @@ export function SearchField({ value, hint, onChangeText, testID }: Props) {
         style={styles.input}
       />
       <Pressable accessibilityRole="button" accessibilityLabel={hint} style={styles.icon} onPress={() => {}}>
-        <EventIcon name="search" size={20} color="rgba(0,0,0,0.6)" />
+        <AppIcon name="search" size={20} color="rgba(0,0,0,0.6)" />
       </Pressable>
     </View>
   );

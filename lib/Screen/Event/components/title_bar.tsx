@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
-import { EventIcon, type EventIconName } from './event_icons';
+import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
 
 interface Props {
   title: string;
-  leadingIcon: EventIconName;
+  leadingIcon: AppIconName;
   leadingLabel: string;
   onLeadingPress: () => void;
   iconSize?: number;
@@ -22,7 +22,7 @@ export function TitleBar({ title, leadingIcon, leadingLabel, onLeadingPress, ico
         style={styles.leading}
         onPress={onLeadingPress}
       >
-        <EventIcon name={leadingIcon} size={iconSize} color="#FFFFFF" />
+        <AppIcon name={leadingIcon} size={iconSize} color="#FFFFFF" />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}

@@ -4,7 +4,7 @@ import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { BRAND_COLOR, GREEN_COLOR, PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { showAppDialog, type DialogHandle } from '@lib/utilities/dialog_host';
 import type { CheckedInTicket, Seat } from './scan_outcome';
-import { ScannerIcon } from './scanner_icons';
+import { AppIcon } from '@lib/utilities/widgets/icons';
 
 const TEXT_COLOR = 'rgba(0,0,0,0.87)';
 
@@ -61,7 +61,7 @@ function AlertCard({ testID, title, children, actions }: { testID: string; title
 function TicketLines({ ticket }: { ticket: CheckedInTicket }) {
   return (
     <>
-      <ScannerIcon name="check" size={100} color={GREEN_COLOR} />
+      <AppIcon testID="icon-check" name="check" size={100} color={GREEN_COLOR} />
       <Text style={[styles.text, styles.size20, styles.centredText]}>{`Ticket Name: ${ticket.name}`}</Text>
       <Text style={[styles.text, styles.size20, styles.centredText]}>{`Ticket Code: ${ticket.ticketNumber}`}</Text>
     </>
@@ -122,7 +122,7 @@ export function invalidQrCodeAlertdialog(message: string): DialogHandle {
       testID="invalid-qr-dialog"
       title={
         <View style={styles.centred}>
-          <ScannerIcon name="crossInCircle" size={100} color={RED_COLOR} />
+          <AppIcon testID="icon-crossInCircle" name="crossInCircle" size={100} color={RED_COLOR} />
           <Text style={[styles.text, styles.size18, styles.centredText]}>{message}</Text>
         </View>
       }

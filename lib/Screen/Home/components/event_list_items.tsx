@@ -3,7 +3,7 @@ import type { AllEventData } from '@lib/Models/all_event_model';
 import { BRAND_COLOR, GREY_COLOR } from '@lib/DeviceUtil/const_strings';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 import { eventListDateText } from '@lib/utilities/date_util';
-import { EventIcon } from '@lib/Screen/Event/components/event_icons';
+import { AppIcon } from '@lib/utilities/widgets/icons';
 
 interface Props {
   event: AllEventData;
@@ -37,7 +37,7 @@ export function EventCard({ event, noAddressText, onOpen }: Props) {
         <Text numberOfLines={1} style={styles.cardName}>
           {event.name}
         </Text>
-        <EventIcon name="verifiedShield" size={22} color={BRAND_COLOR} />
+        <AppIcon name="verifiedShield" size={22} color={BRAND_COLOR} />
       </View>
       <View style={styles.addressRow}>
         <Text numberOfLines={1} style={styles.address}>

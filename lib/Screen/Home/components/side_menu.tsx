@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { systemBack } from '@lib/platform/system_back';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
-import { EventIcon, type EventIconName } from '@lib/Screen/Event/components/event_icons';
+import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
 
 export const APP_VERSION_TEXT = 'App Version 1.0.0';
 const MENU_WIDTH = 304;
@@ -13,7 +13,7 @@ const MENU_BACK_PRIORITY = 50;
 
 export interface SideMenuEntry {
   key: string;
-  icon: EventIconName;
+  icon: AppIconName;
   label: string;
   onPress: () => void;
 }
@@ -76,7 +76,7 @@ export function SideMenu({ open, onClose, name, email, image, onProfilePress, en
                 {email}
               </Text>
             </View>
-            <EventIcon name="chevronForward" color="#FFFFFF" />
+            <AppIcon name="chevronForward" color="#FFFFFF" />
           </Pressable>
         </View>
         {entries.map((entry) => (
@@ -88,7 +88,7 @@ export function SideMenu({ open, onClose, name, email, image, onProfilePress, en
               style={styles.entry}
               onPress={entry.onPress}
             >
-              <EventIcon name={entry.icon} color="#FFFFFF" />
+              <AppIcon name={entry.icon} color="#FFFFFF" />
               <Text style={styles.entryLabel}>{entry.label}</Text>
             </Pressable>
           </View>

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { GREY_COLOR } from '@lib/DeviceUtil/const_strings';
-import { ProfileIcon } from '../profile_icons';
+import { AppIcon } from '@lib/utilities/widgets/icons';
 import { FAVOURITE_COUNTRIES, countryLabel, searchCountries, type Country } from './country_table';
 
 interface Props {
@@ -35,7 +35,7 @@ export function CountryDialog({ onChoose, onClose }: Props) {
       <View style={styles.header}>
         <Text style={styles.title}>Select Country</Text>
         <Pressable testID="country-dialog-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
-          <ProfileIcon name="close" color="#000000" />
+          <AppIcon name="close" color="#000000" />
         </Pressable>
       </View>
       <TextInput
