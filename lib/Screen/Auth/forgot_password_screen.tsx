@@ -8,10 +8,10 @@ import { EventProvider } from '@lib/providers/event_provider';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import { useScreenContext } from '@lib/utilities/application';
 import { LockClockIcon } from '@lib/utilities/widgets/icons';
+import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { emailFieldMessageKey } from './email_field_rule';
 import { BrandButton } from './widgets/brand_button';
 import { OutlinedField } from './widgets/outlined_field';
-import { TitleBar } from './widgets/title_bar';
 import { logUnansweredOperation } from './widgets/unanswered_operation';
 import { useSystemBackCloses } from './widgets/use_system_back';
 
@@ -48,7 +48,7 @@ export function ForgotPassword() {
       <TitleBar
         title={getTranslated(context, 'forgot_password_heading')}
         titleSize={18}
-        onBack={() => navigation.replace('LoginScreen')}
+        onLeadingPress={() => navigation.replace('LoginScreen')}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={{ height: height / 10 }} />

@@ -13,7 +13,8 @@ import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { prepareAttendeeSearch, searchAttendees } from './attendee_search';
 import { ATTENDEE_ROW_HEIGHT, AttendeeRow } from './components/attendee_row';
 import { SearchField } from './components/search_field';
-import { TitleBar } from './components/title_bar';
+import { AppIcon } from '@lib/utilities/widgets/icons';
+import { TitleBar } from '@lib/utilities/widgets/title_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AttendanceScreen'>;
 
@@ -66,9 +67,10 @@ export function AttendanceScreen({ route }: Props) {
       <View style={styles.page}>
         <TitleBar
           title={getTranslated(context, 'attendees')}
-          leadingIcon="arrowBack"
-          leadingLabel="Back"
-          iconSize={20}
+          leadingTestID="title-bar-arrowBack"
+          leadingIcon={<AppIcon name="arrowBack" size={20} color="#FFFFFF" />}
+          buttonSize={48}
+          inset={4}
           onLeadingPress={() => navigation.goBack()}
         />
         <View style={styles.search}>

@@ -13,10 +13,10 @@ import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
+import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { EventDescription } from './components/event_description';
 import { GalleryCarousel } from './components/gallery_carousel';
 import { TicketRing } from './components/ticket_ring';
-import { TitleBar } from './components/title_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EventDetail'>;
 
@@ -70,8 +70,10 @@ export function EventDetail({ route }: Props) {
       <View style={styles.page}>
         <TitleBar
           title={getTranslated(context, 'eventDetail')}
-          leadingIcon="arrowBack"
-          leadingLabel="Back"
+          leadingTestID="title-bar-arrowBack"
+          leadingIcon={<AppIcon name="arrowBack" size={24} color="#FFFFFF" />}
+          buttonSize={48}
+          inset={4}
           onLeadingPress={openHome}
         />
         <ScrollView {...MyBehavior} testID="event-detail-page" style={styles.content}>

@@ -15,6 +15,7 @@ import type { RootStackParamList } from '@lib/routes/route_params';
 import { useScreenContext } from '@lib/utilities/application';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { AppIcon } from '@lib/utilities/widgets/icons';
+import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { chooseScanOutcome, type ScanOutcome } from './scanner/scan_outcome';
 import { collectAmountAlertdialog, invalidQrCodeAlertdialog, ticketSuccessAlertdialog } from './scanner/scan_result_dialogs';
 import { describeCode, isSendableCode } from './scanner/scanned_code';
@@ -136,22 +137,17 @@ export function ScannerScreen({ route }: Props) {
   return (
     <ModalProgressHUD inAsyncCall={isLoading}>
       <View key={pageKey} testID="scanner-screen" style={styles.page}>
-        <View style={styles.bar}>
-          <Pressable
-            testID="scanner-back"
-            accessibilityRole="button"
-            accessibilityLabel={getTranslated(context, 'cancel')}
-            hitSlop={10}
-            onPress={_backToEventDetail}
-            style={styles.backChip}
-          >
-            <AppIcon name="arrowBack" size={20} color={BRAND_COLOR} />
-          </Pressable>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-            {getTranslated(context, 'scanTicket')}
-          </Text>
-          <View style={styles.barEnd} />
-        </View>
+        <TitleBar
+          title={getTranslated(context, 'scanTicket')}
+          leadingLabel={getTranslated(context, 'cancel')}
+          leadingTestID="scanner-back"
+          leadingIcon={<AppIcon name="arrowBack" size={20} color={BRAND_COLOR} />}
+          leadingHitSlop={10}
+          leadingStyle={styles.backChip}
+          buttonSize={36}
+          inset={8}
+          onLeadingPress={_backToEventDetail}
+        />
         <View style={styles.body}>
           <Text style={[styles.prompt, { marginVertical: margin }]}>{getTranslated(context, 'scanTicketQR')}</Text>
           <View style={[styles.cameraBox, { height: height * 0.4, marginHorizontal: height * 0.04 }]}>
@@ -177,11 +173,8 @@ function ScannerButton({ label, color, onPress }: { label: string; color: string
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: BRAND_COLOR, paddingHorizontal: 8 },
   // The brand-coloured arrow sits on a white disc so it shows on the brand-coloured bar.
-  backChip: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  barEnd: { width: 36 },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+  backChip: { borderRadius: 18, backgroundColor: '#FFFFFF' },
   body: { flex: 1, alignItems: 'center' },
   prompt: { fontSize: 18, textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
   cameraBox: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#000000' },

@@ -8,7 +8,8 @@ import type { RootStackParamList } from '@lib/routes/route_params';
 import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
-import { TitleBar } from './components/title_bar';
+import { AppIcon } from '@lib/utilities/widgets/icons';
+import { TitleBar } from '@lib/utilities/widgets/title_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TicketDetailScreen'>;
 
@@ -42,9 +43,10 @@ export function TicketDetailScreen({ route }: Props) {
       <View style={styles.page}>
         <TitleBar
           title={getTranslated(context, 'ticketDetail')}
-          leadingIcon="arrowBack"
-          leadingLabel="Back"
-          iconSize={20}
+          leadingTestID="title-bar-arrowBack"
+          leadingIcon={<AppIcon name="arrowBack" size={20} color="#FFFFFF" />}
+          buttonSize={48}
+          inset={4}
           onLeadingPress={() => context.navigation.goBack()}
         />
         <View style={styles.body}>

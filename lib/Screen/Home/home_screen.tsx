@@ -14,8 +14,9 @@ import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { AppIcon } from '@lib/utilities/widgets/icons';
+import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { SearchField } from '@lib/Screen/Event/components/search_field';
-import { TitleBar } from '@lib/Screen/Event/components/title_bar';
 import { BackPressRule } from './back_press_rule';
 import { searchEvents } from './event_search';
 import { EventCard, EventRow } from './components/event_list_items';
@@ -64,8 +65,11 @@ export function HomeScreen() {
       <View style={styles.page}>
         <TitleBar
           title={getTranslated(context, 'events')}
-          leadingIcon="menu"
           leadingLabel="Menu"
+          leadingTestID="title-bar-menu"
+          leadingIcon={<AppIcon name="menu" size={24} color="#FFFFFF" />}
+          buttonSize={48}
+          inset={4}
           onLeadingPress={() => setMenuOpen(true)}
         />
         <View style={styles.search}>

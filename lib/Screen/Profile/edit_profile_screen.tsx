@@ -7,11 +7,11 @@ import { logFailedOperation } from '@lib/providers/event_provider';
 import { ProfileProvider } from '@lib/providers/profile_provider';
 import { useWatchHolder } from '@lib/providers/provider_scope';
 import { SettingProvider } from '@lib/providers/setting_provider';
-import { TitleBar } from '@lib/Screen/Auth/widgets/title_bar';
 import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 import { AppIcon } from '@lib/utilities/widgets/icons';
+import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { CountryCodePicker } from './country_code_picker/country_code_picker';
 import { EMPTY_FIELD_MESSAGE_KEYS, emptyFields, profileBody, type ProfileTextField } from './edit_profile_form';
 import { PICTURE_SIZE, PictureWithBadge } from './picture_with_badge';
@@ -65,19 +65,22 @@ export function EditProfileScreen() {
 
   return (
     <View style={styles.page}>
-      <View>
-        <TitleBar title={getTranslated(context, 'edit_profile')} onBack={() => context.navigation.goBack()} />
-        <Pressable
-          testID="edit-profile-save"
-          accessibilityRole="button"
-          accessibilityLabel="Save"
-          hitSlop={8}
-          style={styles.save}
-          onPress={save}
-        >
-          <AppIcon name="checkCircle" size={28} color="#FFFFFF" />
-        </Pressable>
-      </View>
+      <TitleBar
+        title={getTranslated(context, 'edit_profile')}
+        onLeadingPress={() => context.navigation.goBack()}
+        trailing={
+          <Pressable
+            testID="edit-profile-save"
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            hitSlop={8}
+            style={styles.save}
+            onPress={save}
+          >
+            <AppIcon name="checkCircle" size={28} color="#FFFFFF" />
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PictureWithBadge
           badge={{
@@ -139,7 +142,7 @@ export function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  save: { position: 'absolute', top: 0, right: 0, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  save: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 20, paddingBottom: 40 },
   image: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, overflow: 'hidden' },
   imageBackground: { backgroundColor: '#EEEEEE' },

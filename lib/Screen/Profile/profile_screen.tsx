@@ -3,11 +3,11 @@ import { getTranslated } from '@lib/localization/localization_constant';
 import { logFailedOperation } from '@lib/providers/event_provider';
 import { ProfileProvider } from '@lib/providers/profile_provider';
 import { useWatchHolder } from '@lib/providers/provider_scope';
-import { TitleBar } from '@lib/Screen/Auth/widgets/title_bar';
 import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { PICTURE_SIZE, PictureWithBadge } from './picture_with_badge';
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -33,7 +33,7 @@ export function ProfileScreen() {
   return (
     <ModalProgressHUD inAsyncCall={profileProviderRef.isLoading}>
       <View style={styles.page}>
-        <TitleBar title={getTranslated(context, 'myAccount')} onBack={() => context.navigation.goBack()} />
+        <TitleBar title={getTranslated(context, 'myAccount')} onLeadingPress={() => context.navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.content}>
           <PictureWithBadge
             badge={{

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { useScreenContext } from '@lib/utilities/application';
-import { TitleBar } from '@lib/Screen/Auth/widgets/title_bar';
+import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { useSystemBackCloses } from '@lib/Screen/Auth/widgets/use_system_back';
 
 /** The settings page: its one entry leads to the password change. */
@@ -12,7 +12,7 @@ export function SettingScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title={getTranslated(context, 'settings')} onBack={() => navigation.goBack()} />
+      <TitleBar title={getTranslated(context, 'settings')} onLeadingPress={() => navigation.goBack()} />
       <ScrollView>
         <Pressable
           accessibilityRole="button"
