@@ -8,10 +8,10 @@ import { EventProvider } from '@lib/providers/event_provider';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import { useScreenContext } from '@lib/utilities/application';
 import { LockClockIcon } from '@lib/utilities/widgets/icons';
+import { TextField } from '@lib/utilities/widgets/text_field';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { emailFieldMessageKey } from './email_field_rule';
 import { BrandButton } from './widgets/brand_button';
-import { OutlinedField } from './widgets/outlined_field';
 import { logUnansweredOperation } from './widgets/unanswered_operation';
 import { useSystemBackCloses } from './widgets/use_system_back';
 
@@ -56,7 +56,7 @@ export function ForgotPassword() {
           <LockClockIcon size={100} color={BRAND_COLOR} />
         </View>
         <View style={styles.gap} />
-        <OutlinedField
+        <TextField
           label={getTranslated(context, 'email')}
           placeholder={getTranslated(context, 'email_hint')}
           value={email}

@@ -11,9 +11,9 @@ import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import { useScreenContext } from '@lib/utilities/application';
 import { POPPINS_MEDIUM } from '@lib/utilities/app_fonts';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { TextField } from '@lib/utilities/widgets/text_field';
 import { emailFieldMessageKey } from './email_field_rule';
 import { BrandButton } from './widgets/brand_button';
-import { OutlinedField } from './widgets/outlined_field';
 import { logUnansweredOperation } from './widgets/unanswered_operation';
 
 const loginImage = require('../../../assets/images/login_image.png');
@@ -50,7 +50,7 @@ export function LoginScreen() {
           <Text style={styles.title}>Login,</Text>
           <Text style={styles.welcome}>Welcome back to the app</Text>
           <View style={styles.form}>
-            <OutlinedField
+            <TextField
               label="Email Address"
               placeholder="Email Address"
               value={email}
@@ -59,7 +59,7 @@ export function LoginScreen() {
               {...emailKeyboardProps}
               inputRef={emailFieldRef}
             />
-            <OutlinedField
+            <TextField
               label="Password"
               placeholder="************"
               value={password}

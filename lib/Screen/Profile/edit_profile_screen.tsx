@@ -11,11 +11,11 @@ import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 import { AppIcon } from '@lib/utilities/widgets/icons';
+import { TextField } from '@lib/utilities/widgets/text_field';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { CountryCodePicker } from './country_code_picker/country_code_picker';
 import { EMPTY_FIELD_MESSAGE_KEYS, emptyFields, profileBody, type ProfileTextField } from './edit_profile_form';
 import { PICTURE_SIZE, PictureWithBadge } from './picture_with_badge';
-import { ProfileField } from './profile_field';
 import { TurningLines } from './turning_lines';
 
 const NO_IMAGE_USER = require('../../../assets/images/no_image_user.jpg');
@@ -107,21 +107,24 @@ export function EditProfileScreen() {
         <Text testID="edit-profile-full-name" style={styles.name}>
           {profileProviderRef.userFullName}
         </Text>
-        <ProfileField
+        <TextField
+          look="profile"
           label={getTranslated(context, 'first_name_title')}
           placeholder={getTranslated(context, 'enter_your_first_name')}
           value={firstName}
           onChangeText={setFirstName}
           message={messageOf('firstName')}
         />
-        <ProfileField
+        <TextField
+          look="profile"
           label={getTranslated(context, 'last_name_title')}
           placeholder={getTranslated(context, 'enter_your_last_name')}
           value={lastName}
           onChangeText={setLastName}
           message={messageOf('lastName')}
         />
-        <ProfileField
+        <TextField
+          look="profile"
           label={getTranslated(context, 'phone_title')}
           placeholder={getTranslated(context, 'enter_your_phone_number')}
           value={phone}

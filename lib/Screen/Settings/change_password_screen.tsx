@@ -5,9 +5,9 @@ import { AuthProvider } from '@lib/providers/auth_provider';
 import { useWatchHolder } from '@lib/providers/provider_scope';
 import { useScreenContext } from '@lib/utilities/application';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { TextField } from '@lib/utilities/widgets/text_field';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { BrandButton } from '@lib/Screen/Auth/widgets/brand_button';
-import { OutlinedField } from '@lib/Screen/Auth/widgets/outlined_field';
 import { logUnansweredOperation } from '@lib/Screen/Auth/widgets/unanswered_operation';
 import { useSystemBackCloses } from '@lib/Screen/Auth/widgets/use_system_back';
 import {
@@ -61,7 +61,7 @@ export function ChangePasswordScreen() {
         <TitleBar title={getTranslated(context, 'change_password')} onLeadingPress={() => navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {FIELDS.map(({ field, label, hint, filter }) => (
-            <OutlinedField
+            <TextField
               key={field}
               label={getTranslated(context, label)}
               placeholder={getTranslated(context, hint)}
