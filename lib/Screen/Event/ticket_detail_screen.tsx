@@ -9,23 +9,10 @@ import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { AppIcon } from '@lib/utilities/widgets/icons';
+import { LabelValueRow, type LabelValueRowLook } from '@lib/utilities/widgets/label_value_row';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TicketDetailScreen'>;
-
-function DetailRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <>
-      <View style={styles.row}>
-        <Text style={styles.rowLabel}>{label}</Text>
-        <Text testID={testID} style={styles.rowValue}>
-          {value}
-        </Text>
-      </View>
-      <View style={styles.divider} />
-    </>
-  );
-}
 
 /** One attendee's ticket: holder, time span, number and type, as the server sent them. */
 export function TicketDetailScreen({ route }: Props) {
@@ -58,15 +45,14 @@ export function TicketDetailScreen({ route }: Props) {
             <Text style={styles.timeJoin}> To </Text>
             <Text style={styles.timeValue}>{provider.ticketDetailEndTime}</Text>
           </Text>
-          <View style={[styles.row, styles.numberRow]}>
-            <Text style={styles.numberLabel}>{getTranslated(context, 'ticketNumber')}</Text>
-            <Text testID="ticket-number" style={styles.rowValue}>
-              #{provider.ticketDetailNumber}
-            </Text>
-          </View>
-          <View style={styles.divider} />
-          <DetailRow testID="ticket-owner" label={getTranslated(context, 'owner')} value={provider.ticketDetailName} />
-          <DetailRow testID="ticket-type" label={getTranslated(context, 'ticketType')} value={provider.ticketDetailType} />
+          <LabelValueRow
+            testID="ticket-number"
+            label={getTranslated(context, 'ticketNumber')}
+            value={`#${provider.ticketDetailNumber}`}
+            look={NUMBER_ROW}
+          />
+          <LabelValueRow testID="ticket-owner" label={getTranslated(context, 'owner')} value={provider.ticketDetailName} look={ROW} />
+          <LabelValueRow testID="ticket-type" label={getTranslated(context, 'ticketType')} value={provider.ticketDetailType} look={ROW} />
         </View>
       </View>
     </ModalProgressHUD>
@@ -87,3 +73,6 @@ const styles = StyleSheet.create({
   rowValue: { fontSize: 16, color: '#000000', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   divider: { alignSelf: 'stretch', height: 2, backgroundColor: '#E0E0E0', marginVertical: 10 },
 });
+
+const ROW: LabelValueRowLook = { row: styles.row, label: styles.rowLabel, value: styles.rowValue, divider: styles.divider };
+const NUMBER_ROW: LabelValueRowLook = { ...ROW, row: [styles.row, styles.numberRow], label: styles.numberLabel };

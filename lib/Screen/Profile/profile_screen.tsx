@@ -7,22 +7,9 @@ import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { LabelValueRow, type LabelValueRowLook } from '@lib/utilities/widgets/label_value_row';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { PICTURE_SIZE, PictureWithBadge } from './picture_with_badge';
-
-function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View>
-      <View style={styles.row}>
-        <Text style={styles.rowLabel}>{label}</Text>
-        <Text testID={testID} style={styles.rowValue}>
-          {value}
-        </Text>
-      </View>
-      <View style={styles.divider} />
-    </View>
-  );
-}
 
 /** The operator's account: picture, name, e-mail and phone, fetched afresh on every opening. */
 export function ProfileScreen() {
@@ -48,8 +35,8 @@ export function ProfileScreen() {
           <Text testID="profile-full-name" style={styles.name}>
             {profileProviderRef.userFullName}
           </Text>
-          <InfoRow testID="profile-email" label={getTranslated(context, 'email')} value={profileProviderRef.userEmail} />
-          <InfoRow testID="profile-phone" label={getTranslated(context, 'phone')} value={profileProviderRef.userPhone} />
+          <LabelValueRow testID="profile-email" label={getTranslated(context, 'email')} value={profileProviderRef.userEmail} look={ROW} />
+          <LabelValueRow testID="profile-phone" label={getTranslated(context, 'phone')} value={profileProviderRef.userPhone} look={ROW} />
         </ScrollView>
       </View>
     </ModalProgressHUD>
@@ -66,3 +53,5 @@ const styles = StyleSheet.create({
   rowValue: { flex: 1, fontSize: 16, textAlign: 'right', color: '#000000' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
 });
+
+const ROW: LabelValueRowLook = { row: styles.row, label: styles.rowLabel, value: styles.rowValue, divider: styles.divider };
