@@ -1,0 +1,27 @@
+import { act } from '@testing-library/react-native';
+import Toast from 'react-native-root-toast';
+import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
+
+/** The preferences read afresh from the stores, emptied first unless `clear` is false. */
+export async function reloadPreferences({ clear = true }: { clear?: boolean } = {}): Promise<void> {
+  if (clear) await SharedPreferenceHelper.clearPref();
+  SharedPreferenceHelper.resetForTests();
+  await SharedPreferenceHelper.init();
+}
+
+/** The toasts shown so far (the test file mocks `Toast.show`). */
+export const shownToasts = (): { text: string; backgroundColor?: string }[] =>
+  (Toast.show as jest.Mock).mock.calls.map(([text, options]) => ({ text, backgroundColor: options?.backgroundColor }));
+
+export const forgetToasts = (): void => {
+  (Toast.show as jest.Mock).mockClear();
+};
+
+/** Lets pending requests, timers and re-renders run until `done` holds (or fails after ~3 s). */
+export async function settle(done: () => boolean = () => true): Promise<void> {
+  for (let round = 0; round < 300; round += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    if (done()) return;
+  }
+  throw new Error('the app did not settle');
+}

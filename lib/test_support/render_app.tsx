@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { render } from '@testing-library/react-native';
+import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
+import { en_US, es_ES } from '@lib/localization/localization_constant';
+import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
+import type { RootStackParamList, ScreenName } from '@lib/routes/route_params';
+import { DialogHost } from '@lib/utilities/dialog_host';
+
+/** The stack whose `Stack.Screen`s a test hands to `renderInStack`. */
+export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+interface Options {
+  first: ScreenName;
+  registry?: HolderRegistry;
+  language?: 'en' | 'es';
+  /** Whether the app's dialog host is drawn beside the navigator. */
+  dialogs?: boolean;
+}
+
+/** Screens in a real stack navigator, inside the app's holders and localization (and its dialog host). */
+export async function renderInStack(screens: ReactNode, { first, registry = new HolderRegistry(), language = 'en', dialogs = true }: Options) {
+  const localization = await _LanguageLocalizationDelegate.load(language === 'es' ? es_ES : en_US);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <HolderScope registry={registry}>
+        <LocalizationContext.Provider value={localization}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+              {screens}
+            </Stack.Navigator>
+          </NavigationContainer>
+          {dialogs && <DialogHost />}
+        </LocalizationContext.Provider>
+      </HolderScope>
+    </SafeAreaProvider>,
+  );
+  return {
+    registry,
+    navigation,
+    /** Names of the stack's screens, bottom first. */
+    stack: () => navigation.getRootState()!.routes.map((route) => route.name),
+  };
+}
