@@ -89,6 +89,15 @@ test('the profile and its editing in Spanish', async ({ page }) => {
   // Dismissing the sheet picks nothing.
   await page.getByTestId('dialog-barrier').click({ position: { x: 200, y: 100 } });
   await expect(page.getByTestId('picture-source-sheet')).toHaveCount(0);
+  // The country picker's own texts stay English.
+  await page.getByTestId('country-code-picker').click();
+  const dialog = page.getByTestId('country-dialog');
+  await expect(dialog.getByText('Select Country', { exact: true })).toBeVisible();
+  await screenshot(page, 'profile-country-dialog-es');
+  await page.getByTestId('country-search').fill('qqq');
+  await expect(dialog.getByText('No country found', { exact: true })).toBeVisible();
+  await page.getByTestId('country-dialog-close').click();
+  await expect(dialog).toHaveCount(0);
 });
 
 test('a saved change leads home and shows on the profile', async ({ page }) => {
