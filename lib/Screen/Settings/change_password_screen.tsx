@@ -4,6 +4,7 @@ import { getTranslated } from '@lib/localization/localization_constant';
 import { AuthProvider } from '@lib/providers/auth_provider';
 import { useWatchHolder } from '@lib/providers/provider_scope';
 import { useScreenContext } from '@lib/utilities/application';
+import { CircularProgress } from '@lib/utilities/circular_progress';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { TextField } from '@lib/utilities/widgets/text_field';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
@@ -55,8 +56,9 @@ export function ChangePasswordScreen() {
     }
   };
 
+  // This page's overlay shows a turning spinner, not the pulse of the other pages.
   return (
-    <ModalProgressHUD inAsyncCall={authProvider.isUpdatingPassword}>
+    <ModalProgressHUD inAsyncCall={authProvider.isUpdatingPassword} progressIndicator={<CircularProgress />}>
       <View style={styles.page}>
         <TitleBar title={getTranslated(context, 'change_password')} onLeadingPress={() => navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -1,11 +1,12 @@
 /**
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Circle } from 'react-native-svg';
 import { json } from '@lib/api/__tests__/test_server';
-import { RED_COLOR } from '@lib/DeviceUtil/const_strings';
+import { BRAND_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { systemBack } from '@lib/platform/system_back';
-import { renderAuthApp, settle, shownToasts, withAuthTestServer } from '@lib/Screen/Auth/__tests__/auth_test_app';
+import { openDialogCount, renderAuthApp, settle, shownToasts, withAuthTestServer } from '@lib/Screen/Auth/__tests__/auth_test_app';
 
 jest.mock('react-native-root-toast', () => {
   const actual = jest.requireActual('react-native-root-toast');
@@ -92,6 +93,24 @@ describe('ChangePasswordScreen', () => {
     expect(app.stack()).toEqual(['HomeScreen', 'SettingScreen', 'ChangePasswordScreen']);
     expect([CURRENT, NEW, CONFIRM].map(valueOf)).toEqual(['wrong-one', 'newpass1', 'newpass1']);
     expect(screen.queryByTestId('modal-progress')).toBeNull();
+  });
+
+  it('while the change runs, a turning brand spinner covers the screen under the processing dialog', async () => {
+    let answer: (() => void) | undefined;
+    server().answerWith((_request, response) => {
+      answer = () => json(response, 200, { success: false, msg: 'no' });
+    });
+    await openChangePassword();
+    type('pass1234', 'newpass1', 'newpass1');
+    pressChange();
+    await settle(() => answer !== undefined);
+    // The processing dialog above it is modal, so the overlay counts as hidden.
+    const overlay = screen.getByTestId('modal-progress', { includeHiddenElements: true });
+    expect(within(overlay).UNSAFE_getByType(Circle).props.stroke).toBe(BRAND_COLOR);
+    expect(screen.queryByTestId('pulse-spinner', { includeHiddenElements: true })).toBeNull();
+    expect(openDialogCount()).toBe(1);
+    answer!();
+    await settle(() => screen.queryByTestId('modal-progress', { includeHiddenElements: true }) === null);
   });
 
   it('the new and confirmation fields drop characters outside the allowed set; the current field keeps them', async () => {
