@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { render } from '@testing-library/react-native';
@@ -17,15 +17,18 @@ const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top:
 interface Options {
   first: ScreenName;
   registry?: HolderRegistry;
+  /** The container's ref, where the test needs it before the screens are drawn. */
+  navigation?: NavigationContainerRefWithCurrent<RootStackParamList>;
   language?: 'en' | 'es';
   /** Whether the app's dialog host is drawn beside the navigator. */
   dialogs?: boolean;
 }
 
 /** Screens in a real stack navigator, inside the app's holders and localization (and its dialog host). */
-export async function renderInStack(screens: ReactNode, { first, registry = new HolderRegistry(), language = 'en', dialogs = true }: Options) {
+export async function renderInStack(screens: ReactNode, options: Options) {
+  const { first, registry = new HolderRegistry(), language = 'en', dialogs = true } = options;
+  const navigation = options.navigation ?? createNavigationContainerRef<RootStackParamList>();
   const localization = await _LanguageLocalizationDelegate.load(language === 'es' ? es_ES : en_US);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <HolderScope registry={registry}>

@@ -15,14 +15,15 @@ import { dialogStack, showAppDialog } from '@lib/utilities/dialog_host';
 import { AuthProvider } from '../auth_provider';
 import { EventProvider } from '../event_provider';
 import { HolderRegistry } from '../provider_scope';
-import { startAuthTestServer } from '@lib/Screen/Auth/__tests__/auth_test_app';
+import { forgetToasts, reloadPreferences } from '@lib/test_support/device';
+import { withLocalServer } from '@lib/test_support/local_server';
 
 jest.mock('react-native-root-toast', () => {
   const actual = jest.requireActual('react-native-root-toast');
   return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
 });
 
-let server: Awaited<ReturnType<typeof startAuthTestServer>>;
+const server = withLocalServer();
 let registry: HolderRegistry;
 let provider: AuthProvider;
 let context: ScreenContext & { navigation: { replace: jest.Mock; reset: jest.Mock } };
@@ -51,21 +52,13 @@ const persisted = async () => ({
 const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function answerAll(status: number, body: unknown) {
-  server.answerWith((_request, response) => json(response, status, body));
+  server().answerWith((_request, response) => json(response, status, body));
 }
 
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
-  (Toast.show as jest.Mock).mockClear();
+  forgetToasts();
   dialogStack.closeAll();
-  await SharedPreferenceHelper.clearPref();
-  SharedPreferenceHelper.resetForTests();
-  await SharedPreferenceHelper.init();
+  await reloadPreferences();
   registry = new HolderRegistry();
   provider = registry.lookup(AuthProvider);
   busySeen = [];
@@ -78,8 +71,8 @@ describe('callLogin', () => {
   it('sends the e-mail and password as typed, in one request', async () => {
     answerAll(200, { success: false, msg: 'x' });
     await provider.callLogin({ email: ' demo@kelvano.test', password: '' }, context);
-    expect(server.received.map((request) => request.line)).toEqual(['POST /api/scanner/login']);
-    expect(JSON.parse(server.received[0].body)).toEqual({ email: ' demo@kelvano.test', password: '' });
+    expect(server().received.map((request) => request.line)).toEqual(['POST /api/scanner/login']);
+    expect(JSON.parse(server().received[0].body)).toEqual({ email: ' demo@kelvano.test', password: '' });
   });
 
   it('a wrong password: red toast with the server text, nothing stored, no move, busy flag back to false', async () => {
@@ -165,7 +158,7 @@ describe('callLogin', () => {
   it('a transport failure: the toast of the error, busy flag false, no move, empty result', async () => {
     process.env.EXPO_PUBLIC_SCANNER_ORIGIN = 'http://127.0.0.1:9';
     const result = await provider.callLogin({ email: 'auth@kelvano.test', password: 'x' }, context);
-    process.env.EXPO_PUBLIC_SCANNER_ORIGIN = server.origin;
+    process.env.EXPO_PUBLIC_SCANNER_ORIGIN = server().origin;
     expect(result.data).toBeUndefined();
     expect(toasts()).toEqual([['Connection failed. Please check internet connection', undefined]]);
     expect(busySeen).toEqual([true, false]);
@@ -201,7 +194,7 @@ describe('logoutUser', () => {
     expect(events.eventName).toBe('');
     expect(dialogStack.dialogs).toEqual([]);
     expect(context.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen' }] });
-    expect(server.received).toHaveLength(1);
+    expect(server().received).toHaveLength(1);
   });
 });
 
@@ -217,7 +210,7 @@ describe('processing dialog of the reset and the change', () => {
   /** The dialogs open while the server holds the request. */
   function recordDialogsDuringRequest(status: number, body: unknown): number[] {
     const during: number[] = [];
-    server.answerWith((_request, response) => {
+    server().answerWith((_request, response) => {
       during.push(dialogStack.dialogs.length);
       json(response, status, body);
     });
@@ -245,13 +238,13 @@ describe('processing dialog of the reset and the change', () => {
     ['failed (401 without "msg")', 401, { error: 'x' }, [['null', undefined]]],
   ])('password change %s: busy while sent, "Updating password...." shown and closed once', async (_case, status, body, expectedToasts) => {
     const busyDuring: boolean[] = [];
-    server.answerWith((_request, response) => {
+    server().answerWith((_request, response) => {
       busyDuring.push(provider.isUpdatingPassword);
       json(response, status, body);
     });
     const sent = { old_password: 'pass1234', password: 'newpass1', password_confirmation: 'newpass1' };
     await provider.callApiForChangePassword(sent, context);
-    expect(server.received[0].body).toBe(JSON.stringify(sent));
+    expect(server().received[0].body).toBe(JSON.stringify(sent));
     expect(busyDuring).toEqual([true]);
     expect(provider.isUpdatingPassword).toBe(false);
     expect(shown.mock.calls).toEqual([['Updating password....']]);

@@ -2,8 +2,9 @@
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
 import Toast from 'react-native-root-toast';
-import { json, startTestServer } from '@lib/api/__tests__/test_server';
-import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
+import { json } from '@lib/api/__tests__/test_server';
+import { forgetToasts, reloadPreferences } from '@lib/test_support/device';
+import { withLocalServer } from '@lib/test_support/local_server';
 import type { ScreenContext } from '@lib/utilities/application';
 import { EventProvider } from '../event_provider';
 
@@ -12,7 +13,7 @@ jest.mock('react-native-root-toast', () => {
   return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
 });
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = withLocalServer();
 let provider: EventProvider;
 let busySeen: boolean[];
 
@@ -20,7 +21,7 @@ const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([text]) => text);
 
 /** Answers each path (below /api/scanner/) with its status and body; 404 for anything else. */
 function answers(table: Record<string, [number, unknown]>) {
-  server.answerWith((request, response) => {
+  server().answerWith((request, response) => {
     const path = request.line.split(' ')[1].replace('/api/scanner/', '');
     const [status, body] = table[path] ?? [404, { msg: 'Not found' }];
     json(response, status, body);
@@ -64,18 +65,9 @@ const ticketFields = (p: EventProvider) => [
   p.ticketDetailName, p.ticketDetailStartTime, p.ticketDetailEndTime, p.ticketDetailNumber, p.ticketDetailType,
 ];
 
-beforeAll(async () => {
-  globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_SCANNER_ORIGIN = server.origin;
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
-  (Toast.show as jest.Mock).mockClear();
-  SharedPreferenceHelper.resetForTests();
-  await SharedPreferenceHelper.init();
+  forgetToasts();
+  await reloadPreferences({ clear: false });
   provider = new EventProvider();
   busySeen = [];
   provider.addListener(() => busySeen.push(provider.isLoading));
@@ -90,7 +82,7 @@ describe('event detail', () => {
   it('stores the event with its dates formatted, busy only while waiting', () => {
     expect(detailFields(provider)).toEqual(GALA_SHOWN);
     expect(busySeen).toEqual([true, false]);
-    expect(server.received.map((r) => r.line)).toEqual(['GET /api/scanner/event-detail/101']);
+    expect(server().received.map((r) => r.line)).toEqual(['GET /api/scanner/event-detail/101']);
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { startTestServer } from '@lib/api/__tests__/test_server';
 import { CommonFunction } from '@lib/constant/common_function';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
+import { reloadPreferences } from '@lib/test_support/device';
+import { withLocalServer } from '@lib/test_support/local_server';
 
 /** A profile answer's account record, as the server sends it. */
 export function profileRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -57,22 +58,12 @@ export const STORED_BEFORE: Readonly<Record<string, string>> = {
 };
 
 export async function freshPreferences(values: Readonly<Record<string, string>> = STORED_BEFORE): Promise<void> {
-  await SharedPreferenceHelper.clearPref();
-  SharedPreferenceHelper.resetForTests();
-  await SharedPreferenceHelper.init();
+  await reloadPreferences();
   for (const [key, value] of Object.entries(values)) await SharedPreferenceHelper.setString(key, value);
 }
 
 export function storedValues(): Record<string, string> {
   return Object.fromEntries(Object.keys(STORED_BEFORE).map((key) => [key, SharedPreferenceHelper.getString(key)]));
-}
-
-/** A local server that the app's requests reach (tests run in the node fetch environment). */
-async function startProfileTestServer() {
-  globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
-  const server = await startTestServer();
-  process.env.EXPO_PUBLIC_SCANNER_ORIGIN = server.origin;
-  return server;
 }
 
 /** Records every toast as "kind: text" in `toasts` (restore with jest.restoreAllMocks). */
@@ -87,13 +78,14 @@ function recordToasts(toasts: string[]): void {
  * a reset server, the preferences `stored` and no toasts yet (recorded into `toasts`).
  */
 export function profileTestBed(stored: Readonly<Record<string, string>> = STORED_BEFORE) {
-  const bed = { server: undefined as unknown as Awaited<ReturnType<typeof startProfileTestServer>>, toasts: [] as string[] };
-  beforeAll(async () => {
-    bed.server = await startProfileTestServer();
-  });
-  afterAll(() => bed.server.close());
+  const server = withLocalServer();
+  const bed = {
+    get server() {
+      return server();
+    },
+    toasts: [] as string[],
+  };
   beforeEach(async () => {
-    bed.server.reset();
     bed.toasts.length = 0;
     await freshPreferences(stored);
     recordToasts(bed.toasts);

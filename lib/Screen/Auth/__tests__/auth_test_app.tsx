@@ -4,7 +4,7 @@ import { AuthProvider } from '@lib/providers/auth_provider';
 import { useReadHolder } from '@lib/providers/provider_scope';
 import type { ScreenName } from '@lib/routes/route_params';
 import { forgetToasts, reloadPreferences } from '@lib/test_support/device';
-import { startLocalServer, withLocalServer, type LocalServer } from '@lib/test_support/local_server';
+import { withLocalServer, type LocalServer } from '@lib/test_support/local_server';
 import { renderInStack, Stack } from '@lib/test_support/render_app';
 import { useScreenContext } from '@lib/utilities/application';
 import { closeAllDialogs, dialogStack, showAppDialog } from '@lib/utilities/dialog_host';
@@ -63,9 +63,6 @@ export async function freshDevice(): Promise<void> {
   closeAllDialogs();
   await reloadPreferences();
 }
-
-/** The local ticketing server of the account tests (see `startLocalServer`). */
-export const startAuthTestServer = startLocalServer;
 
 /** Two taps on the same control within one frame (before the screen can redraw). */
 export function tapTwiceInOneFrame(text: string): void {

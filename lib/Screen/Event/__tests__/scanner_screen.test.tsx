@@ -2,22 +2,19 @@
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
 import { StyleSheet, Text } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 import * as ExpoAudio from 'expo-audio';
-import { json, startTestServer } from '@lib/api/__tests__/test_server';
+import { json } from '@lib/api/__tests__/test_server';
 import { PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
-import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
-import { en_US } from '@lib/localization/localization_constant';
 import { systemBack } from '@lib/platform/system_back';
-import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
 import type { RootStackParamList } from '@lib/routes/route_params';
-import { closeAllDialogs, DialogHost, dialogStack } from '@lib/utilities/dialog_host';
-import { settle } from '../../Auth/__tests__/auth_test_app';
+import { forgetToasts, reloadPreferences, settle } from '@lib/test_support/device';
+import { withLocalServer } from '@lib/test_support/local_server';
+import { renderInStack, Stack } from '@lib/test_support/render_app';
+import { closeAllDialogs, dialogStack } from '@lib/utilities/dialog_host';
 import { ScannerScreen } from '../scanner_screen';
 
 jest.mock('react-native-root-toast', () => {
@@ -26,60 +23,40 @@ jest.mock('react-native-root-toast', () => {
 });
 
 const EVENT_ID = 201;
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function EventDetailStandIn() {
   const { params } = useRoute();
   return <Text>{`Event detail ${(params as { eventId: number }).eventId}`}</Text>;
 }
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const localServer = withLocalServer();
 let stopWatchingDialogs = () => {};
 
-beforeAll(async () => {
-  globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_SCANNER_ORIGIN = server.origin;
-});
-afterAll(() => server.close());
 afterEach(() => stopWatchingDialogs());
 beforeEach(async () => {
-  server.reset();
-  (Toast.show as jest.Mock).mockClear();
+  forgetToasts();
   act(() => closeAllDialogs());
-  await SharedPreferenceHelper.clearPref();
-  SharedPreferenceHelper.resetForTests();
-  await SharedPreferenceHelper.init();
+  await reloadPreferences();
 });
 
 async function renderScanner() {
-  const localization = await _LanguageLocalizationDelegate.load(en_US);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   // The top screen at the moment each dialog opened.
   const underDialogs: string[] = [];
   stopWatchingDialogs = dialogStack.addListener(() => {
     if (dialogStack.dialogs.length > 0) underDialogs.push(navigation.getCurrentRoute()?.name ?? '');
   });
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <HolderScope registry={new HolderRegistry()}>
-        <LocalizationContext.Provider value={localization}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName="ScannerScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="ScannerScreen" component={ScannerScreen} initialParams={{ eventId: EVENT_ID }} />
-              <Stack.Screen name="EventDetail" component={EventDetailStandIn} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-        </LocalizationContext.Provider>
-      </HolderScope>
-    </SafeAreaProvider>,
+  const { stack } = await renderInStack(
+    <>
+      <Stack.Screen name="ScannerScreen" component={ScannerScreen} initialParams={{ eventId: EVENT_ID }} />
+      <Stack.Screen name="EventDetail" component={EventDetailStandIn} />
+    </>,
+    { first: 'ScannerScreen', navigation },
   );
   await settle();
   return {
     underDialogs,
-    stack: () => navigation.getRootState()!.routes.map((route) => route.name),
+    stack,
     scannerKey: () => navigation.getRootState()!.routes[0].key,
   };
 }
@@ -91,7 +68,7 @@ function detect(data: unknown) {
 }
 
 function answerScans(body: unknown, status = 200) {
-  server.answerWith((_request, response) => json(response, status, body));
+  localServer().answerWith((_request, response) => json(response, status, body));
 }
 
 function accepted(data: Record<string, unknown> = {}) {
@@ -125,7 +102,7 @@ describe('ScannerScreen outcome of a scan', () => {
     detect('KEV/201?x#y');
     await settle(dialogOpen('ticket-success-dialog'));
 
-    expect(server.received.map((request) => request.line)).toEqual([`GET /api/scanner/scan-ticket/KEV%2F201%3Fx%23y/${EVENT_ID}`]);
+    expect(localServer().received.map((request) => request.line)).toEqual([`GET /api/scanner/scan-ticket/KEV%2F201%3Fx%23y/${EVENT_ID}`]);
     expect(screen.getByText('Ticket Name: Day Pass')).toBeOnTheScreen();
     expect(screen.getByText('Ticket Code: KEV-201-0001')).toBeOnTheScreen();
     expect(screen.getByText('Seats:')).toBeOnTheScreen();
@@ -220,7 +197,7 @@ describe('ScannerScreen outcome of a scan', () => {
     answerScans(body, status);
     const app = await renderScanner();
     detect('KEV-201-0001');
-    await settle(() => server.received.length === 1 && screen.queryByTestId('modal-progress') === null);
+    await settle(() => localServer().received.length === 1 && screen.queryByTestId('modal-progress') === null);
     await settle();
 
     expect(dialogStack.dialogs).toHaveLength(0);
@@ -229,7 +206,7 @@ describe('ScannerScreen outcome of a scan', () => {
     if (stack[0] === 'ScannerScreen') {
       expect(screen.getByTestId('qr-camera').props.onBarcodeScanned).toBeUndefined();
       await settle();
-      expect(server.received).toHaveLength(1);
+      expect(localServer().received).toHaveLength(1);
     }
   });
 });
@@ -246,7 +223,7 @@ describe('ScannerScreen lock', () => {
     await settle(dialogOpen('ticket-success-dialog'));
     act(() => onBarcodeScanned({ data: 'KEV-201-0003', type: 'qr' }));
     await settle();
-    expect(server.received.map((request) => request.line)).toEqual([`GET /api/scanner/scan-ticket/KEV-201-0001/${EVENT_ID}`]);
+    expect(localServer().received.map((request) => request.line)).toEqual([`GET /api/scanner/scan-ticket/KEV-201-0001/${EVENT_ID}`]);
     expect(screen.getByTestId('qr-camera', { includeHiddenElements: true }).props.onBarcodeScanned).toBeUndefined();
   });
 
@@ -257,7 +234,7 @@ describe('ScannerScreen lock', () => {
     act(() => onBarcodeScanned({ data, type: 'qr' }));
     act(() => onBarcodeScanned({ data: 'KEV-201-0001', type: 'qr' }));
     await settle();
-    expect(server.received).toEqual([]);
+    expect(localServer().received).toEqual([]);
     expect(dialogStack.dialogs).toHaveLength(0);
   });
 
@@ -286,7 +263,7 @@ describe('ScannerScreen lock', () => {
 
     detect('KEV-201-0002');
     await settle(dialogOpen('ticket-success-dialog'));
-    expect(server.received).toHaveLength(2);
+    expect(localServer().received).toHaveLength(2);
   });
 
   it('Refresh puts a fresh scanner in place', async () => {
@@ -331,7 +308,7 @@ describe('ScannerScreen system back', () => {
     expect(app.stack()).toEqual(['ScannerScreen']);
     detect('KEV-201-0002');
     await settle();
-    expect(server.received).toHaveLength(1);
+    expect(localServer().received).toHaveLength(1);
   });
 
   it('on the rejection dialog closes it and leaves the event detail', async () => {
@@ -346,7 +323,7 @@ describe('ScannerScreen system back', () => {
 
   it('while the scan request runs, the back press is held', async () => {
     let answer: (() => void) | undefined;
-    server.answerWith((_request, response) => {
+    localServer().answerWith((_request, response) => {
       answer = () => json(response, 200, accepted());
     });
     const app = await renderScanner();

@@ -2,23 +2,17 @@
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
 import { Text } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { json } from '@lib/api/__tests__/test_server';
-import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
-import { en_US } from '@lib/localization/localization_constant';
 import { ProfileProvider } from '@lib/providers/profile_provider';
-import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
+import { HolderRegistry } from '@lib/providers/provider_scope';
 import { changedRecord, profileRecord, profileTestBed } from '@lib/providers/__tests__/profile_fixtures';
-import type { RootStackParamList } from '@lib/routes/route_params';
-import { closeAllDialogs, DialogHost } from '@lib/utilities/dialog_host';
+import { settle } from '@lib/test_support/device';
+import { renderInStack, Stack } from '@lib/test_support/render_app';
+import { closeAllDialogs } from '@lib/utilities/dialog_host';
 import { EditProfileScreen } from '../edit_profile_screen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const HomeStandIn = () => <Text>Home stand-in</Text>;
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const bed = profileTestBed({});
 let editAnswer: { status: number; body: unknown };
@@ -34,37 +28,18 @@ beforeEach(() => {
 });
 afterEach(() => act(() => closeAllDialogs()));
 
-/** Lets requests, timers and re-renders run until `done` holds. */
-async function settle(done: () => boolean = () => true): Promise<void> {
-  for (let round = 0; round < 200; round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    if (done()) return;
-  }
-  throw new Error('the screen did not settle');
-}
-
 const editRequests = () => bed.server.received.filter((request) => request.line.endsWith('/edit-profile'));
 
 /** Home, then the edit profile screen on top; `fetchedBefore` fills the profile holder first. */
 async function openEditProfile({ fetchedBefore }: { fetchedBefore: boolean }) {
   const registry = new HolderRegistry();
   if (fetchedBefore) await registry.lookup(ProfileProvider).callApiProfile();
-  const localization = await _LanguageLocalizationDelegate.load(en_US);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <HolderScope registry={registry}>
-        <LocalizationContext.Provider value={localization}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="HomeScreen" component={HomeStandIn} />
-              <Stack.Screen name="EditProfileScreen" component={EditProfileScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-        </LocalizationContext.Provider>
-      </HolderScope>
-    </SafeAreaProvider>,
+  const { navigation, stack } = await renderInStack(
+    <>
+      <Stack.Screen name="HomeScreen" component={HomeStandIn} />
+      <Stack.Screen name="EditProfileScreen" component={EditProfileScreen} />
+    </>,
+    { first: 'HomeScreen', registry },
   );
   await settle(() => navigation.isReady());
   const sentBefore = bed.server.received.length;
@@ -73,7 +48,7 @@ async function openEditProfile({ fetchedBefore }: { fetchedBefore: boolean }) {
   await settle(() => bed.server.received.length > sentBefore && !registry.lookup(ProfileProvider).isLoading);
   const profileProvider = registry.lookup(ProfileProvider);
   return {
-    stack: () => navigation.getRootState()!.routes.map((route) => route.name),
+    stack,
     /** The save has ended and so has the profile fetch it started. */
     saved: () => editRequests().length > 0 && bed.server.received.at(-1)!.line.endsWith('/profile') && !profileProvider.isLoading,
   };
