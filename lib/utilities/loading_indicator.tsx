@@ -8,7 +8,7 @@ export function LoadingIndicator({ text }: { text: string }) {
   return (
     <View style={styles.box}>
       <View style={styles.column}>
-        <CircularProgress size={32} strokeWidth={3} color="#FFFFFF" />
+        <CircularProgress size={32} strokeWidth={3} />
         <View style={styles.gap16} />
         <Text style={styles.title}>{PLEASE_WAIT}</Text>
         <View style={styles.gap4} />

@@ -1,5 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Circle } from 'react-native-svg';
+import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { systemBack } from '@lib/platform/system_back';
 import type { ScreenContext } from '@lib/utilities/application';
 import { DialogBuilder } from '@lib/utilities/dialog_builder';
@@ -21,8 +23,10 @@ beforeEach(() => render(<DialogHost />));
 afterEach(() => act(() => closeAllDialogs()));
 
 describe('processing dialog', () => {
-  it('shows the fixed line and the given text', () => {
+  it('shows a 32-unit brand spinner, the fixed line and the given text', () => {
     openProcessing('Updating password....');
+    const spinner = screen.UNSAFE_getByType(Circle).props;
+    expect([spinner.cx * 2, spinner.strokeWidth, spinner.stroke]).toEqual([32, 3, BRAND_COLOR]);
     expect(screen.getByText('Please wait …')).toBeOnTheScreen();
     expect(screen.getByText('Updating password....')).toBeOnTheScreen();
   });
