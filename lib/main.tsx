@@ -30,14 +30,6 @@ const { navigatorKey } = Application;
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: BRAND_COLOR } };
 
-function CenteredProgress() {
-  return (
-    <View style={styles.centered}>
-      <CircularProgress strokeWidth={4} />
-    </View>
-  );
-}
-
 /** The status bar in the brand colour (on edge-to-edge Android, the top inset is painted). */
 function BrandStatusBar() {
   const insets = useSafeAreaInsets();
@@ -46,6 +38,18 @@ function BrandStatusBar() {
       <StatusBar barStyle="light-content" backgroundColor={BRAND_COLOR} />
       <View style={{ height: insets.top, backgroundColor: BRAND_COLOR }} />
     </>
+  );
+}
+
+/** What shows until the stores and the language are read: the brand status bar and a spinner. */
+function CenteredProgress() {
+  return (
+    <View style={styles.fill}>
+      <BrandStatusBar />
+      <View style={styles.centered}>
+        <CircularProgress strokeWidth={4} />
+      </View>
+    </View>
   );
 }
 
