@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { TurningBox, useLoopingProgress } from './looping_animation';
 
 interface Props {
   size?: number;
@@ -11,19 +11,11 @@ interface Props {
 
 /** An endlessly turning arc: the app's circular progress indicator. */
 export function CircularProgress({ size = 36, strokeWidth = 4, color = BRAND_COLOR }: Props) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
+  const turn = useLoopingProgress(1000, Easing.linear, true);
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View accessibilityRole="progressbar" style={{ width: size, height: size, transform: [{ rotate }] }}>
+    <TurningBox size={size} turn={turn}>
       <Svg width={size} height={size}>
         <Circle
           cx={size / 2}
@@ -36,6 +28,6 @@ export function CircularProgress({ size = 36, strokeWidth = 4, color = BRAND_COL
           strokeDasharray={`${circumference * 0.7} ${circumference}`}
         />
       </Svg>
-    </Animated.View>
+    </TurningBox>
   );
 }

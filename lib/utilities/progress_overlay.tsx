@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { setSubtreeInert } from '@lib/platform/inert';
+import { useLoopingProgress } from './looping_animation';
 
 const SPINNER_SIZE = 50;
 const PULSE_MS = 1000;
@@ -9,19 +10,7 @@ const PULSE_EASING = Easing.bezier(0.455, 0.03, 0.515, 0.955);
 
 /** A disc that grows from nothing and fades out, once per second. */
 export function PulseSpinner({ size = SPINNER_SIZE, color = BRAND_COLOR }: { size?: number; color?: string }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: PULSE_MS,
-        easing: PULSE_EASING,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [progress]);
+  const progress = useLoopingProgress(PULSE_MS, PULSE_EASING, Platform.OS !== 'web');
   return (
     <Animated.View
       testID="pulse-spinner"

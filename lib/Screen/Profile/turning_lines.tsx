@@ -1,29 +1,18 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { TurningBox, useLoopingProgress } from '@lib/utilities/looping_animation';
 
 const LINES = 12;
+/** One step of the twelve at a time. */
+const STEPS = (t: number) => Math.floor(t * LINES) / LINES;
 
 /** Twelve spokes that fade around the circle, turning one step at a time. */
 export function TurningLines({ size = 30, color = BRAND_COLOR }: { size?: number; color?: string }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: (t) => Math.floor(t * LINES) / LINES,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const turn = useLoopingProgress(1000, STEPS, Platform.OS !== 'web');
   const centre = size / 2;
   return (
-    <Animated.View accessibilityRole="progressbar" style={{ width: size, height: size, transform: [{ rotate }] }}>
+    <TurningBox size={size} turn={turn}>
       <Svg width={size} height={size}>
         {Array.from({ length: LINES }, (_, index) => (
           <Line
@@ -40,6 +29,6 @@ export function TurningLines({ size = 30, color = BRAND_COLOR }: { size?: number
           />
         ))}
       </Svg>
-    </Animated.View>
+    </TurningBox>
   );
 }
