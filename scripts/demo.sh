@@ -13,9 +13,7 @@ mkdir -p "dist/tmp-$port"
 node scripts/copy_wasm.mjs
 TMPDIR="$PWD/dist/tmp-$port" EXPO_OFFLINE=1 EXPO_PUBLIC_SCANNER_ORIGIN="http://127.0.0.1:$port" \
   npx expo export --platform web --output-dir "$web_dir"
-if [ ! -f "$KELVANO_DATA_DIR/kelvano.sqlite" ]; then
-  npx tsx server/src/cli/seed.ts
-fi
+npx tsx server/src/cli/seed.ts --if-new
 if [ ! -d "$KELVANO_DATA_DIR/tickets" ]; then
   npx tsx server/src/cli/tickets.ts > /dev/null
 fi

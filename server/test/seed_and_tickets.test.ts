@@ -1,12 +1,14 @@
 // The seed command's idempotence and reset, and the ticket sheets.
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { verifyPassword } from '../src/auth/passwords';
 import { openDatabase } from '../src/db/database';
-import { clearDatabase, seedDatabase } from '../src/seed';
+import { clearDatabase, isSeeded, seedDatabase } from '../src/seed';
 import { ASSETS_DIR } from '../src/app';
 import { BIG_EVENT, DEMO_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS, SEED_EVENTS, seedPictures } from '../src/seed_data';
 import { writeTicketSheets } from '../src/ticket_sheets';
@@ -54,6 +56,31 @@ describe('seed', () => {
     await seedDatabase(db);
     assert.deepEqual(counts(), before);
     assert.equal((db.prepare('SELECT first_name FROM accounts WHERE id = ?').get(DEMO_ACCOUNT.id) as { first_name: string }).first_name, DEMO_ACCOUNT.firstName);
+  });
+});
+
+describe('seed command', () => {
+  const seedIfNew = (folder: string) =>
+    promisify(execFile)(process.execPath, ['--import', 'tsx', resolve(__dirname, '../src/cli/seed.ts'), '--if-new'], {
+      env: { ...process.env, KELVANO_DATA_DIR: folder },
+    });
+
+  it('--if-new seeds a database that a bare server start left empty, and only that one', async () => {
+    const folder = tempDataDir();
+    try {
+      openDatabase(folder).close();
+      await seedIfNew(folder);
+      const seeded = openDatabase(folder);
+      assert.ok(isSeeded(seeded));
+      seeded.prepare('DELETE FROM attendees WHERE id = ?').run(SCANNER_TICKETS.paid[0].id);
+      seeded.close();
+      assert.match((await seedIfNew(folder)).stdout, /nothing seeded/);
+      const reopened = openDatabase(folder);
+      assert.equal(reopened.prepare('SELECT 1 FROM attendees WHERE id = ?').get(SCANNER_TICKETS.paid[0].id), undefined);
+      reopened.close();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 

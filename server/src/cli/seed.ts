@@ -1,12 +1,17 @@
-// Seeds the database: `tsx server/src/cli/seed.ts [--reset]`. Without --reset it only adds what is missing.
+// Seeds the database: `tsx server/src/cli/seed.ts [--reset | --if-new]`. Without --reset it only adds what is
+// missing; --if-new seeds only a database that holds no account yet (a new file or one a bare server start made).
 import { configFromEnv } from '../config';
 import { openDatabase } from '../db/database';
-import { clearDatabase, seedDatabase } from '../seed';
+import { clearDatabase, isSeeded, seedDatabase } from '../seed';
 
 async function main() {
   const { dataDir } = configFromEnv();
   const db = openDatabase(dataDir);
   try {
+    if (process.argv.includes('--if-new') && isSeeded(db)) {
+      console.log(`${dataDir} already holds data; nothing seeded.`);
+      return;
+    }
     if (process.argv.includes('--reset')) {
       clearDatabase(db, dataDir);
       console.log('Cleared the database.');
