@@ -22,12 +22,17 @@ export type JsonNumber = JsonInteger | JsonFraction;
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-// One step of the scan: a whole string literal, a character outside strings that is no
-// digit, or a run of at most 15 digits that ends its number. A match takes a bounded number
-// of steps so that the regex engine's backtracking stack stays small on large answers; an
-// engine with a lower limit (Hermes reports "Maximum regex stack depth reached") gets
-// shorter matches.
-const PLAIN_STEP = '"[^"\\\\]*(?:\\\\.[^"\\\\]*)*"|[^"0-9]|[0-9]{1,15}(?![.eE0-9])';
+// One step of the scan: a string literal without backslashes and the character after it
+// when that is no digit or quote, a string literal with escapes, a character outside
+// strings that is no digit, or a run of at most 15 digits with the character that ends its
+// number (anything but a digit, quote, dot or exponent letter). Taking the character after
+// a string or a digit run in the same step, and trying strings without escapes first, saves
+// steps: most answers are short strings and numbers, each followed by a comma or colon.
+// A match takes a bounded number of steps so that the regex engine's backtracking stack
+// stays small on large answers; an engine with a lower limit (Hermes reports "Maximum regex
+// stack depth reached") gets shorter matches.
+const PLAIN_STEP =
+  '"[^"\\\\]*"[^"0-9]?|"[^"\\\\]*(?:\\\\.[^"\\\\]*)+"|[^"0-9]|[0-9]{1,15}[^"0-9.eE]';
 const PLAIN_STRETCH = new RegExp(`(?:${PLAIN_STEP}){1,8192}`, 'y');
 const SHORT_PLAIN_STRETCH = new RegExp(`(?:${PLAIN_STEP}){1,64}`, 'y');
 // A number as JSON writes it, after its sign.

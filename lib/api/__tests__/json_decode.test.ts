@@ -35,6 +35,12 @@ describe('decodeJson', () => {
     ['a raw private-use character', '["\ue000", 1.0]', ['\ue000', frac(1)]],
     ['an escaped private-use character', '["\\ue000x", "\\uE0011", 2.0]', ['\ue000x', '\ue0011', frac(2)]],
     ['long digit runs inside strings', '{"code": "123456789012345678901234567890"}', { code: '123456789012345678901234567890' }],
+    ['a fraction right after a string', '["a",1.0,"b"]', ['a', frac(1), 'b']],
+    ['a fraction right after an integer', '[12,3.0,45]', [12, frac(3), 45]],
+    ['an exponent right after digits', '{"a":10e1,"b":"10e1","c":12E0}', { a: frac(100), b: '10e1', c: frac(12) }],
+    ['an escaped backslash before a fraction', '["x\\\\",4.0,"\\"1.0",5]', ['x\\', frac(4), '"1.0', 5]],
+    ['digit-dot in a string before a real fraction', '["v1.0",2.0,"10:00:00.000000Z",3]', ['v1.0', frac(2), '10:00:00.000000Z', 3]],
+    ['a long integer after a string', '["9007199254740993",9007199254740993]', ['9007199254740993', 9007199254740993n]],
   ])('keeps strings apart from numbers: %s', (_name, text, expected) => {
     expect(decodeJson(text)).toStrictEqual(expected);
   });
