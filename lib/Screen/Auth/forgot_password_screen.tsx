@@ -7,11 +7,11 @@ import { AuthProvider } from '@lib/providers/auth_provider';
 import { EventProvider } from '@lib/providers/event_provider';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import { useScreenContext } from '@lib/utilities/application';
+import { BrandButton } from '@lib/utilities/widgets/filled_button';
 import { LockClockIcon } from '@lib/utilities/widgets/icons';
 import { TextField } from '@lib/utilities/widgets/text_field';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { emailFieldMessageKey } from './email_field_rule';
-import { BrandButton } from './widgets/brand_button';
 import { logUnansweredOperation } from './widgets/unanswered_operation';
 import { useSystemBackCloses } from './widgets/use_system_back';
 

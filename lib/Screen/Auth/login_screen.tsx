@@ -11,9 +11,9 @@ import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import { useScreenContext } from '@lib/utilities/application';
 import { POPPINS_MEDIUM } from '@lib/utilities/app_fonts';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { BrandButton } from '@lib/utilities/widgets/filled_button';
 import { TextField } from '@lib/utilities/widgets/text_field';
 import { emailFieldMessageKey } from './email_field_rule';
-import { BrandButton } from './widgets/brand_button';
 import { logUnansweredOperation } from './widgets/unanswered_operation';
 
 const loginImage = require('../../../assets/images/login_image.png');

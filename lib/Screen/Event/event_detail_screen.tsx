@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BRAND_COLOR, GREY_COLOR } from '@lib/DeviceUtil/const_strings';
@@ -12,6 +12,7 @@ import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { FilledButton } from '@lib/utilities/widgets/filled_button';
 import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { EventDescription } from './components/event_description';
@@ -32,15 +33,6 @@ function InformationRow({ icon, label, value }: { icon: AppIconName; label: stri
         {value}
       </Text>
     </View>
-  );
-}
-
-function FootButton({ label, icon, onPress, testID }: { label: string; icon?: AppIconName; onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.footButton} onPress={onPress}>
-      {icon && <AppIcon name={icon} size={22} color="#FFFFFF" />}
-      <Text style={[styles.footButtonText, icon && styles.afterIcon]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -121,15 +113,17 @@ export function EventDetail({ route }: Props) {
           </View>
         </ScrollView>
         <View style={styles.foot}>
-          <FootButton
+          <FilledButton
             testID="scan-tickets"
             icon="qrScanner"
             label={getTranslated(context, 'scanTickets')}
+            style={styles.footButton}
             onPress={() => navigation.replace('ScannerScreen', { eventId })}
           />
-          <FootButton
+          <FilledButton
             testID="check-attendees"
             label={getTranslated(context, 'checkAttendees')}
+            style={styles.footButton}
             onPress={() => navigation.push('AttendanceScreen', { eventId })}
           />
         </View>
@@ -149,14 +143,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#DDDDDD', marginVertical: 12 },
   rings: { flexDirection: 'row', justifyContent: 'space-evenly' },
   foot: { height: 120, paddingHorizontal: PAGE_INSET, paddingVertical: 8, justifyContent: 'space-evenly', backgroundColor: '#FFFFFF' },
-  footButton: {
-    height: 46,
-    borderRadius: 6,
-    backgroundColor: BRAND_COLOR,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  footButtonText: { color: '#FFFFFF', fontSize: 18 },
-  afterIcon: { marginLeft: 8 },
+  footButton: { height: 46, borderRadius: 6, flexDirection: 'row' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BRAND_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
@@ -14,6 +14,7 @@ import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import type { RootStackParamList } from '@lib/routes/route_params';
 import { useScreenContext } from '@lib/utilities/application';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { FilledButton } from '@lib/utilities/widgets/filled_button';
 import { AppIcon } from '@lib/utilities/widgets/icons';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { chooseScanOutcome, type ScanOutcome } from './scanner/scan_outcome';
@@ -155,19 +156,11 @@ export function ScannerScreen({ route }: Props) {
           </View>
         </View>
         <View style={styles.bottom}>
-          <ScannerButton label={getTranslated(context, 'refresh')} color={BRAND_COLOR} onPress={refresh} />
-          <ScannerButton label={getTranslated(context, 'cancel')} color={RED_COLOR} onPress={_backToEventDetail} />
+          <FilledButton label={getTranslated(context, 'refresh')} color={BRAND_COLOR} style={styles.button} onPress={refresh} />
+          <FilledButton label={getTranslated(context, 'cancel')} color={RED_COLOR} style={styles.button} onPress={_backToEventDetail} />
         </View>
       </View>
     </ModalProgressHUD>
-  );
-}
-
-function ScannerButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: color }]}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -179,6 +172,5 @@ const styles = StyleSheet.create({
   prompt: { fontSize: 18, textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
   cameraBox: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#000000' },
   bottom: { height: 140, paddingLeft: 20, paddingRight: 20, paddingBottom: 10, justifyContent: 'space-evenly' },
-  button: { borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 18 },
+  button: { borderRadius: 6, paddingVertical: 12 },
 });

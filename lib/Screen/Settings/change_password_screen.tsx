@@ -6,9 +6,9 @@ import { useWatchHolder } from '@lib/providers/provider_scope';
 import { useScreenContext } from '@lib/utilities/application';
 import { CircularProgress } from '@lib/utilities/circular_progress';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { BrandButton } from '@lib/utilities/widgets/filled_button';
 import { TextField } from '@lib/utilities/widgets/text_field';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
-import { BrandButton } from '@lib/Screen/Auth/widgets/brand_button';
 import { logUnansweredOperation } from '@lib/Screen/Auth/widgets/unanswered_operation';
 import { useSystemBackCloses } from '@lib/Screen/Auth/widgets/use_system_back';
 import {
