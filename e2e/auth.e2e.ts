@@ -110,7 +110,17 @@ test.describe('settings and password change', () => {
       await field(page, 'Confirm your new password').fill(next);
       await text(page, 'Change Password').last().click();
     };
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/scanner/change-password', async (route) => {
+      await held;
+      await route.continue();
+    }, { times: 1 });
     await change('wrong-password', AUTH.changed);
+    await expect(page.getByTestId('processing-dialog').getByText('Updating password....', { exact: true })).toBeVisible();
+    await expect(overlay(page).locator('svg')).toBeVisible();
+    await screenshot(page, 'auth-change-password-busy');
+    release();
     expect(await toastBackground(page, 'The current password is incorrect.')).toBe(RED);
     await expect(overlay(page)).toHaveCount(0);
     await expect(field(page, 'Enter your new password')).toHaveValue(AUTH.changed);
