@@ -161,9 +161,11 @@ describe('picture choice and upload', () => {
   it.each([['gallery'], ['camera']] as const)('a cancelled %s pick sends nothing, keeps the picture and still notifies', async (source) => {
     pickWith(null);
     const { provider, notifications } = countedProvider();
+    provider.pickedImageFile = PICKED;
+    provider.pickedImageBase64 = BYTES;
     await (source === 'gallery' ? provider._proImgFromGallery() : provider._proImgFromCamera());
     expect(imagePicker.pickImage).toHaveBeenCalledWith(source);
-    expect(provider.pickedImageFile).toBeNull();
+    expect([provider.pickedImageFile, provider.pickedImageBase64]).toEqual([PICKED, BYTES]);
     expect(notifications.count).toBe(1);
     expect(console.log).toHaveBeenCalledWith('No image selected.');
     await new Promise((done) => setTimeout(done, 50));
