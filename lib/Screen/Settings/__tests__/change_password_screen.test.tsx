@@ -41,13 +41,17 @@ const pressChange = () => fireEvent.press(screen.getAllByText('Change Password')
 const valueOf = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
 
 describe('SettingScreen', () => {
-  it('holds exactly one entry; its back arrow returns to the screen that opened it', async () => {
-    const app = await renderAuthApp('HomeScreen');
+  it.each([
+    ['en', 'Settings', 'Change Password'],
+    ['es', 'Ajustes', 'Cambiar contraseña'],
+  ] as const)('(%s) holds exactly one entry; its back arrow returns to the screen that opened it', async (language, title, entry) => {
+    const app = await renderAuthApp('HomeScreen', language);
     fireEvent.press(screen.getByText('Open settings'));
     await settle();
-    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     // The back arrow and the one entry.
     expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: entry })).toBeTruthy();
     fireEvent.press(screen.getByTestId('title-bar-back'));
     await settle();
     expect(app.stack()).toEqual(['HomeScreen']);
