@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { json } from '@lib/api/__tests__/test_server';
 import { ProfileProvider } from '@lib/providers/profile_provider';
 import { HolderRegistry } from '@lib/providers/provider_scope';
+import { SettingProvider } from '@lib/providers/setting_provider';
 import { changedRecord, profileRecord, profileTestBed } from '@lib/providers/__tests__/profile_fixtures';
 import { settle } from '@lib/test_support/device';
 import { renderInStack, Stack } from '@lib/test_support/render_app';
@@ -31,8 +32,7 @@ afterEach(() => act(() => closeAllDialogs()));
 const editRequests = () => bed.server.received.filter((request) => request.line.endsWith('/edit-profile'));
 
 /** Home, then the edit profile screen on top; `fetchedBefore` fills the profile holder first. */
-async function openEditProfile({ fetchedBefore }: { fetchedBefore: boolean }) {
-  const registry = new HolderRegistry();
+async function openEditProfile({ fetchedBefore, registry = new HolderRegistry() }: { fetchedBefore: boolean; registry?: HolderRegistry }) {
   if (fetchedBefore) await registry.lookup(ProfileProvider).callApiProfile();
   const { navigation, stack } = await renderInStack(
     <>
@@ -80,6 +80,14 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('edit-profile-picture-fallback').props.source).toEqual([
       require('../../../../assets/images/no_image_user.jpg'),
     ]);
+  });
+
+  it('shows the picture picked earlier in this run in place of the server picture', async () => {
+    const registry = new HolderRegistry();
+    registry.lookup(SettingProvider).pickedImageFile = { uri: 'file:///pictures/new.png' };
+    await openEditProfile({ fetchedBefore: true, registry });
+    expect(screen.getByTestId('edit-profile-picked').props.source).toEqual([{ uri: 'file:///pictures/new.png' }]);
+    expect(screen.queryByTestId('edit-profile-picture')).not.toBeOnTheScreen();
   });
 
   it.each([
