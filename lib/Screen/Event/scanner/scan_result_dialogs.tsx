@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
   text: { color: TEXT_COLOR, fontWeight: '400' },
   centred: { alignItems: 'center', alignSelf: 'stretch' },
   centredText: { textAlign: 'center', alignSelf: 'stretch' },
-  seatRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', alignSelf: 'stretch' },
+  // As wide as its seats (wrapping at the dialog's width) and centred under "Seats:".
+  seatRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', alignSelf: 'center', maxWidth: '100%' },
   gap8: { height: 8 },
   size16: { fontSize: 16 },
   size18: { fontSize: 18 },
