@@ -43,6 +43,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingLeft: 12,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, textAlignVertical: 'center', color: '#000000' },
+  // No browser focus ring: the outline's width shows the focus.
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, textAlignVertical: 'center', color: '#000000', outlineStyle: 'none' } as object,
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
