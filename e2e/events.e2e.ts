@@ -107,10 +107,15 @@ test.describe('home screen', () => {
     await expect(page.getByTestId(`event-card-${GALA_EVENT.id}`).last()).toBeVisible();
 
     // Without a connection the sign-out does not go ahead and the dialog stays.
+    const pageMargin = () => page.screenshot({ clip: { x: 2, y: 70, width: 8, height: 8 } });
+    const undimmed = await pageMargin();
     await openMenu();
     await page.getByTestId('side-menu-logout').last().click();
     const dialog = page.getByTestId('logout-dialog');
     await expect(dialog.getByText('Are you sure?', { exact: true })).toBeVisible();
+    // The dialog's barrier dims the page behind it.
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
+    expect((await pageMargin()).equals(undimmed)).toBe(false);
     await dialog.getByText('Cancel', { exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await openMenu();
@@ -275,10 +280,21 @@ test('Spanish: home, detail and attendee list', async ({ page }) => {
   await page.waitForTimeout(3500); // the sign-in toast has gone
 
   await screenshot(page, 'events-home-es');
+  await page.getByLabel('Menu', { exact: true }).click();
+  await expect(page.getByTestId('side-menu').getByText('Ajustes', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'events-menu-es');
+  await page.getByTestId('side-menu-barrier').click({ position: { x: 380, y: 400 } });
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
+
   await openEvent(page, GALA_EVENT);
   await page.waitForTimeout(1200);
   await screenshot(page, 'events-detail-es');
   await page.getByTestId('check-attendees').click();
   await expect(overlay(page)).toHaveCount(0);
   await screenshot(page, 'events-attendees-es');
+  const attendee = GALA_EVENT.attendees[0];
+  await page.getByTestId(`attendee-${attendee.id}`).click();
+  await expect(page.getByTestId('ticket-number')).toHaveText(`#${attendee.ticketNumber}`);
+  await screenshot(page, 'events-ticket-es');
 });

@@ -30,8 +30,9 @@ async function signedInToken(page: Page): Promise<string> {
 }
 
 /** Signs in, opens the festival's detail (from the home list) and answers its check-in count. */
-async function openEventDetail(page: Page): Promise<number> {
-  await openApp(page, { isLogin: 'true' }, await signedInToken(page));
+async function openEventDetail(page: Page, language: 'en' | 'es'): Promise<number> {
+  const prefs: Record<string, string> = language === 'es' ? { isLogin: 'true', currentLanguageCode: 'es' } : { isLogin: 'true' };
+  await openApp(page, prefs, await signedInToken(page));
   await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
   return checkInCount(page);
 }
@@ -77,12 +78,19 @@ function keepSoundsPlayed(): void {
 const soundsPlayed = (page: Page) =>
   page.evaluate(() => (window as unknown as { soundsPlayed: string[] }).soundsPlayed.map((src) => new URL(src).pathname.split('/').pop()));
 
-async function startWithTicket(code: string, options: { keepStreams?: boolean; cameraAllowed?: boolean } = {}) {
-  camera = await launchWithCamera(await qrCameraFile(code), { cameraAllowed: options.cameraAllowed });
+interface ScannerOptions {
+  keepStreams?: boolean;
+  cameraAllowed?: boolean;
+  language?: 'en' | 'es';
+}
+
+/** A scanner whose camera shows the QR code of `code` (with null, the browser's own test picture). */
+async function startWithTicket(code: string | null, options: ScannerOptions = {}) {
+  camera = await launchWithCamera(code === null ? undefined : await qrCameraFile(code), { cameraAllowed: options.cameraAllowed });
   const { page, requests } = camera;
   if (options.keepStreams) await page.addInitScript(keepCameraStreams);
   await page.addInitScript(keepSoundsPlayed);
-  const checkInsBefore = await openEventDetail(page);
+  const checkInsBefore = await openEventDetail(page, options.language ?? 'en');
   await openScanner(page);
   return { page, checkInsBefore, scans: () => requests.filter((url) => url.includes(SCAN_PATH)) };
 }
@@ -194,4 +202,30 @@ test('a refused camera is said in its place, and allowing it from there starts s
   await notice.getByText('Allow camera', { exact: true }).click();
   await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
   expect(scans()).toHaveLength(1);
+});
+
+test.describe('screens in English and Spanish', () => {
+  for (const [language, title] of [['en', 'Scan Ticket'], ['es', 'Escanear entrada']] as const) {
+    test(`${language}: the scanner with a running camera and no code in view`, async () => {
+      const { page, scans } = await startWithTicket(null, { language });
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
+      await expect
+        .poll(() => page.getByTestId('qr-camera').evaluate((video: HTMLVideoElement) => video.readyState >= 2))
+        .toBe(true);
+      await screenshot(page, `scanner-${language}`);
+      expect(scans()).toEqual([]);
+    });
+  }
+
+  for (const [name, ticket, dialog] of [
+    ['success', SCANNER_TICKETS.seated[7], 'ticket-success-dialog'],
+    ['cash', SCANNER_TICKETS.cash[7], 'collect-amount-dialog'],
+    ['rejection', SCANNER_TICKETS.usedUp[7], 'invalid-qr-dialog'],
+  ] as const) {
+    test(`es: the ${name} dialog`, async () => {
+      const { page } = await startWithTicket(ticket.ticketNumber, { language: 'es' });
+      await expect(page.getByTestId(dialog)).toBeVisible();
+      await screenshot(page, `scanner-${name}-dialog-es`);
+    });
+  }
 });
