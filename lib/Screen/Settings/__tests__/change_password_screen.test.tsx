@@ -74,11 +74,15 @@ describe('ChangePasswordScreen', () => {
     expect(server().received).toEqual([]);
   });
 
-  it('three fields of 6 allowed characters, the last two equal, are sent in order; acceptance returns to settings', async () => {
+  it('three fields of 6 allowed characters, the last two equal, are sent once, in order; acceptance returns to settings', async () => {
     server().answerWith((_request, response) => json(response, 200, { success: true, msg: 'Password changed successfully.' }));
     const app = await openChangePassword();
     type('a"b{}|', 'x!@#$%', 'x!@#$%');
-    pressChange();
+    // Two taps within one frame, before the overlay can be drawn.
+    act(() => {
+      pressChange();
+      pressChange();
+    });
     await settle(() => app.stack().at(-1) === 'SettingScreen');
     expect(server().received.map((request) => request.body)).toEqual([
       JSON.stringify({ old_password: 'a"b{}|', password: 'x!@#$%', password_confirmation: 'x!@#$%' }),
