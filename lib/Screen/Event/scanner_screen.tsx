@@ -151,7 +151,8 @@ export function ScannerScreen({ route }: Props) {
         />
         <View style={styles.body}>
           <Text style={[styles.prompt, { marginVertical: margin }]}>{getTranslated(context, 'scanTicketQR')}</Text>
-          <View style={[styles.cameraBox, { height: height * 0.4, marginHorizontal: height * 0.04 }]}>
+          {/* Whole units: a box of fractional width leaves a dark seam beside the camera picture. */}
+          <View style={[styles.cameraBox, { height: Math.round(height * 0.4), marginHorizontal: Math.round(height * 0.04) }]}>
             <QrScannerView key={qrKey} active={isFocused} onQRViewCreated={_onQRViewCreated} />
           </View>
         </View>
