@@ -11,10 +11,7 @@ import { TransportError, type TransportErrorKind } from '@lib/api/transport_erro
 import { PayloadFormatError } from '@lib/Models/payload_error';
 import { json, startSelfSignedServer, startTestServer } from './test_server';
 
-jest.mock('react-native-root-toast', () => {
-  const actual = jest.requireActual('react-native-root-toast');
-  return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
-});
+jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 

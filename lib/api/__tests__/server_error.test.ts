@@ -3,10 +3,7 @@ import { decodeJson } from '@lib/api/json_decode';
 import { ServerError } from '@lib/api/server_error';
 import { TransportError, type TransportErrorKind } from '@lib/api/transport_error';
 
-jest.mock('react-native-root-toast', () => {
-  const actual = jest.requireActual('react-native-root-toast');
-  return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
-});
+jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 /** An answer as the client gives it: a JSON body decoded, any other body as its text. */
 const answer = (status: number, body: string, isJson = true) => ({ status, data: isJson ? decodeJson(body) : body });

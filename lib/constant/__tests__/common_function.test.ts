@@ -2,10 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import Toast from 'react-native-root-toast';
 import { CommonFunction } from '@lib/constant/common_function';
 
-jest.mock('react-native-root-toast', () => {
-  const actual = jest.requireActual('react-native-root-toast');
-  return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
-});
+jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const show = Toast.show as jest.Mock;
 const fetchState = NetInfo.fetch as jest.Mock;

@@ -18,10 +18,7 @@ import { HolderRegistry } from '../provider_scope';
 import { forgetToasts, reloadPreferences } from '@lib/test_support/device';
 import { withLocalServer } from '@lib/test_support/local_server';
 
-jest.mock('react-native-root-toast', () => {
-  const actual = jest.requireActual('react-native-root-toast');
-  return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
-});
+jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const server = withLocalServer();
 let registry: HolderRegistry;

@@ -8,10 +8,7 @@ import { withLocalServer } from '@lib/test_support/local_server';
 import type { ScreenContext } from '@lib/utilities/application';
 import { EventProvider } from '../event_provider';
 
-jest.mock('react-native-root-toast', () => {
-  const actual = jest.requireActual('react-native-root-toast');
-  return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
-});
+jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const server = withLocalServer();
 let provider: EventProvider;

@@ -7,10 +7,7 @@ import { ringShare } from '../components/ticket_ring';
 import { EventDetail } from '../event_detail_screen';
 import { renderScreen, withTicketingServer } from './screen_harness';
 
-jest.mock('react-native-root-toast', () => {
-  const actual = jest.requireActual('react-native-root-toast');
-  return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
-});
+jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const EVENT = {
   id: 7,

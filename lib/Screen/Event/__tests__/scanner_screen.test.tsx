@@ -17,10 +17,7 @@ import { renderInStack, Stack } from '@lib/test_support/render_app';
 import { closeAllDialogs, dialogStack } from '@lib/utilities/dialog_host';
 import { ScannerScreen } from '../scanner_screen';
 
-jest.mock('react-native-root-toast', () => {
-  const actual = jest.requireActual('react-native-root-toast');
-  return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
-});
+jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const EVENT_ID = 201;
 

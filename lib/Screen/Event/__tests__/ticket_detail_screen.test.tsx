@@ -6,10 +6,7 @@ import { HolderRegistry } from '@lib/providers/provider_scope';
 import { TicketDetailScreen } from '../ticket_detail_screen';
 import { renderScreen, withTicketingServer } from './screen_harness';
 
-jest.mock('react-native-root-toast', () => {
-  const actual = jest.requireActual('react-native-root-toast');
-  return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
-});
+jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const TICKET = {
   id: 5,

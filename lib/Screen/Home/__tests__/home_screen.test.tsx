@@ -8,10 +8,7 @@ import { renderScreen, withTicketingServer } from '@lib/Screen/Event/__tests__/s
 import { EXIT_TOAST } from '../back_press_rule';
 import { HomeScreen } from '../home_screen';
 
-jest.mock('react-native-root-toast', () => {
-  const actual = jest.requireActual('react-native-root-toast');
-  return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
-});
+jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const EVENTS = [
   { id: 101, name: 'Kelvano Summer Gala', address: 'Pier 4', start_time: '2026-07-18T19:00:00' },

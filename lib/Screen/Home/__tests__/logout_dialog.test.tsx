@@ -10,10 +10,7 @@ import type { ScreenContext } from '@lib/utilities/application';
 import { closeAllDialogs, DialogHost } from '@lib/utilities/dialog_host';
 import { showLogoutDialog } from '../components/logout_dialog';
 
-jest.mock('react-native-root-toast', () => {
-  const actual = jest.requireActual('react-native-root-toast');
-  return { __esModule: true, default: { ...actual.default, show: jest.fn() } };
-});
+jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 jest.mock('@lib/platform/connectivity', () => ({ connectivity: { activeKinds: jest.fn() } }));
 
 const activeKinds = connectivity.activeKinds as jest.Mock<Promise<ConnectionKind[]>>;
