@@ -151,7 +151,7 @@ test.describe('screens in English and Spanish', () => {
     },
     {
       code: 'es', prefs: { currentLanguageCode: 'es' }, signIn: 'Iniciar sesión', forgot: '¿Olvidaste tu contraseña?',
-      send: 'Verificar cuenta', emptyEmail: 'Introduce tu correo electrónico', settings: 'Ajustes',
+      send: 'Verificar cuenta', emptyEmail: 'Por favor, introduce tu correo electrónico', settings: 'Ajustes',
       change: 'Cambiar contraseña', newHint: 'Introduce tu nueva contraseña',
     },
   ] as const;

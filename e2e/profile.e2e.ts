@@ -80,7 +80,7 @@ test('the profile and its editing in Spanish', async ({ page }) => {
   await expect(page.getByText('Editar perfil', { exact: true })).toBeVisible();
   await page.getByLabel('Apellido', { exact: true }).fill('');
   await page.getByTestId('edit-profile-save').click();
-  await expect(page.getByText('Introduce tu apellido', { exact: true })).toBeVisible();
+  await expect(page.getByText('Por favor, introduce tu apellido', { exact: true })).toBeVisible();
   await screenshot(page, 'profile-edit-es');
   await page.getByTestId('edit-profile-camera').click();
   await expect(page.getByText('Galería', { exact: true })).toBeVisible();
