@@ -27,16 +27,16 @@ export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
 
   if (permission && !permission.granted) {
     return permission.canAskAgain ? (
-      <CameraNotice problem="refused" actionLabel="Allow camera" onAction={() => void requestPermission()} />
+      <CameraNotice problem="refused" action="allow" onAction={() => void requestPermission()} />
     ) : (
-      <CameraNotice problem="blocked" actionLabel="Open settings" onAction={() => void Linking.openSettings()} />
+      <CameraNotice problem="blocked" action="settings" onAction={() => void Linking.openSettings()} />
     );
   }
   if (mountFailed) {
     return (
       <CameraNotice
         problem="failed"
-        actionLabel="Try again"
+        action="retry"
         onAction={() => {
           setMountFailed(false);
           setMountFailures((count) => count + 1);

@@ -96,7 +96,7 @@ export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
     return (
       <CameraNotice
         problem={problem}
-        actionLabel={problem === 'refused' ? 'Allow camera' : 'Try again'}
+        action={problem === 'refused' ? 'allow' : 'retry'}
         onAction={() => {
           setProblem(null);
           setAttempt((count) => count + 1);

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
 import { QrScannerView } from '../qr_scanner_view';
 import type { QrScannerController } from '../qr_scanner_view_controller';
+import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
+import { es_ES } from '@lib/localization/localization_constant';
 
 function permission(granted: boolean, canAskAgain: boolean) {
   const response = { granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' };
@@ -40,6 +42,18 @@ describe('QrScannerView (platform camera)', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
     fireEvent.press(screen.getByText(action));
     expect(canAskAgain ? ask : openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('speaks the app\'s language in the camera\'s place', async () => {
+    permission(false, true);
+    const spanish = await _LanguageLocalizationDelegate.load(es_ES);
+    render(
+      <LocalizationContext.Provider value={spanish}>
+        <QrScannerView active onQRViewCreated={() => {}} />
+      </LocalizationContext.Provider>,
+    );
+    expect(screen.getByText('Se necesita acceso a la cámara para escanear entradas.')).toBeOnTheScreen();
+    expect(screen.getByText('Permitir cámara')).toBeOnTheScreen();
   });
 
   it('a camera that cannot start says so and can be tried again', () => {
