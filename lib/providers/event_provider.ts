@@ -15,14 +15,6 @@ import type { JsonInteger } from '@lib/api/json_decode';
 import { reportFailure, required, resultOf } from './account_request';
 import type { AccountBound } from './provider_scope';
 
-/**
- * For screens that start an operation without waiting for it: an answer that could not be read
- * ends the operation without a message, so only its kind goes to the console.
- */
-export function logFailedOperation(operation: string): (error: unknown) => void {
-  return (error) => console.log(`${operation} ended without an answer:`, (error as Error | null)?.name ?? String(error));
-}
-
 interface Operation<T> {
   name: string;
   /** The operation's own list, emptied before the request goes out. */

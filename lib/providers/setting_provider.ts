@@ -16,7 +16,7 @@ import { ChangeNotifier } from '@lib/utilities/change_notifier';
 import { DialogBuilder } from '@lib/utilities/dialog_builder';
 import { showAppDialog } from '@lib/utilities/dialog_host';
 import type { AccountBound } from './provider_scope';
-import { logFailedOperation } from './event_provider';
+import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 import { reportFailure, required, resultOf, store } from './account_request';
 
 /** The profile change as the edit profile screen sends it, keys in this order. */
@@ -143,7 +143,7 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
         const base64 = await this.imagePicker.readAsBase64(file);
         this.pickedImageFile = file;
         this.pickedImageBase64 = base64;
-        this.callApiForUpdateImage({ image: base64 }).catch(logFailedOperation('callApiForUpdateImage'));
+        this.callApiForUpdateImage({ image: base64 }).catch(logUnansweredOperation('callApiForUpdateImage'));
       }
     } catch (error) {
       console.log('The picture could not be picked:', (error as Error).name);

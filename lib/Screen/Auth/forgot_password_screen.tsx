@@ -12,7 +12,7 @@ import { LockClockIcon } from '@lib/utilities/widgets/icons';
 import { TextField } from '@lib/utilities/widgets/text_field';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { emailFieldMessageKey } from './email_field_rule';
-import { logUnansweredOperation } from './widgets/unanswered_operation';
+import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 import { useSystemBackCloses } from './widgets/use_system_back';
 
 /** Asks the server to send a password-reset link to the account's e-mail address. */

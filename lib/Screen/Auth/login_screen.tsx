@@ -14,7 +14,7 @@ import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { BrandButton } from '@lib/utilities/widgets/filled_button';
 import { TextField } from '@lib/utilities/widgets/text_field';
 import { emailFieldMessageKey } from './email_field_rule';
-import { logUnansweredOperation } from './widgets/unanswered_operation';
+import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 
 const loginImage = require('../../../assets/images/login_image.png');
 

@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AttendanceData } from '@lib/Models/attendance_model';
 import { getTranslated } from '@lib/localization/localization_constant';
-import { EventProvider, logFailedOperation } from '@lib/providers/event_provider';
+import { EventProvider } from '@lib/providers/event_provider';
+import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import type { RootStackParamList } from '@lib/routes/route_params';
 import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
@@ -38,7 +39,7 @@ export function AttendanceScreen({ route }: Props) {
   const { width } = useWindowDimensions();
 
   useAfterFirstBuild(() => {
-    eventProviderRef.callApiAttendance(eventId).catch(logFailedOperation('callApiAttendance'));
+    eventProviderRef.callApiAttendance(eventId).catch(logUnansweredOperation('callApiAttendance'));
   });
 
   // Once the rows of a new answer are drawn, its search keys are made, so no keystroke waits for them.

@@ -5,7 +5,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BRAND_COLOR, GREY_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { systemBack } from '@lib/platform/system_back';
-import { EventProvider, logFailedOperation } from '@lib/providers/event_provider';
+import { EventProvider } from '@lib/providers/event_provider';
+import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import type { RootStackParamList } from '@lib/routes/route_params';
 import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
@@ -46,7 +47,7 @@ export function EventDetail({ route }: Props) {
   const { width } = useWindowDimensions();
 
   useAfterFirstBuild(() => {
-    eventProviderRef.callApiEventDetail(eventId).catch(logFailedOperation('callApiEventDetail'));
+    eventProviderRef.callApiEventDetail(eventId).catch(logUnansweredOperation('callApiEventDetail'));
   });
 
   const openHome = useCallback(() => navigation.push('HomeScreen'), [navigation]);

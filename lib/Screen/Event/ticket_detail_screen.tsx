@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BRAND_COLOR, GREY_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
-import { EventProvider, logFailedOperation } from '@lib/providers/event_provider';
+import { EventProvider } from '@lib/providers/event_provider';
+import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import type { RootStackParamList } from '@lib/routes/route_params';
 import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
@@ -22,7 +23,7 @@ export function TicketDetailScreen({ route }: Props) {
   const eventProviderRef = useReadHolder(EventProvider);
 
   useAfterFirstBuild(() => {
-    eventProviderRef.callApiTicketDetail(ticketId).catch(logFailedOperation('callApiTicketDetail'));
+    eventProviderRef.callApiTicketDetail(ticketId).catch(logUnansweredOperation('callApiTicketDetail'));
   });
 
   return (

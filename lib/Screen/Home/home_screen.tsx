@@ -7,7 +7,8 @@ import { getTranslated } from '@lib/localization/localization_constant';
 import type { AllEventData } from '@lib/Models/all_event_model';
 import { systemBack } from '@lib/platform/system_back';
 import { AuthProvider } from '@lib/providers/auth_provider';
-import { EventProvider, logFailedOperation } from '@lib/providers/event_provider';
+import { EventProvider } from '@lib/providers/event_provider';
+import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import { SettingProvider } from '@lib/providers/setting_provider';
 import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
@@ -36,8 +37,8 @@ export function HomeScreen() {
   const [backPressRule] = useState(() => new BackPressRule());
 
   useAfterFirstBuild(() => {
-    eventProviderRef.callApiAllEvent().catch(logFailedOperation('callApiAllEvent'));
-    settingProviderRef.callSetting().catch(logFailedOperation('callSetting'));
+    eventProviderRef.callApiAllEvent().catch(logUnansweredOperation('callApiAllEvent'));
+    settingProviderRef.callSetting().catch(logUnansweredOperation('callSetting'));
   });
 
   // The Android back: a second press within 2 seconds leaves the screen.

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { GREY_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
-import { logFailedOperation } from '@lib/providers/event_provider';
+import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 import { ProfileProvider } from '@lib/providers/profile_provider';
 import { useWatchHolder } from '@lib/providers/provider_scope';
 import { SettingProvider } from '@lib/providers/setting_provider';
@@ -35,7 +35,7 @@ export function EditProfileScreen() {
 
   // The fields start from the values held when the screen opened, not from this fetch's answer.
   useAfterFirstBuild(() => {
-    profileProviderRef.callApiProfile().catch(logFailedOperation('callApiProfile'));
+    profileProviderRef.callApiProfile().catch(logUnansweredOperation('callApiProfile'));
     setFirstName(profileProviderRef.userFirstName);
     setLastName(profileProviderRef.userLastName);
     setPhone(profileProviderRef.userPhone);
@@ -53,10 +53,10 @@ export function EditProfileScreen() {
     try {
       result = await settingProvider.callApiForUpdateProfile(profileBody(values), context);
     } catch (error) {
-      logFailedOperation('callApiForUpdateProfile')(error);
+      logUnansweredOperation('callApiForUpdateProfile')(error);
       return;
     }
-    profileProviderRef.callApiProfile().catch(logFailedOperation('callApiProfile'));
+    profileProviderRef.callApiProfile().catch(logUnansweredOperation('callApiProfile'));
     // Only an accepted change leaves; otherwise the typed values stay for another try.
     if (result.data?.success === true) context.navigation.replace('HomeScreen');
   };

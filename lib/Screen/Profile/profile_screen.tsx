@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTranslated } from '@lib/localization/localization_constant';
-import { logFailedOperation } from '@lib/providers/event_provider';
+import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 import { ProfileProvider } from '@lib/providers/profile_provider';
 import { useWatchHolder } from '@lib/providers/provider_scope';
 import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
@@ -15,7 +15,7 @@ import { PICTURE_SIZE, PictureWithBadge } from './picture_with_badge';
 export function ProfileScreen() {
   const context = useScreenContext();
   const profileProviderRef = useWatchHolder(ProfileProvider);
-  useAfterFirstBuild(() => profileProviderRef.callApiProfile().catch(logFailedOperation('callApiProfile')));
+  useAfterFirstBuild(() => profileProviderRef.callApiProfile().catch(logUnansweredOperation('callApiProfile')));
 
   return (
     <ModalProgressHUD inAsyncCall={profileProviderRef.isLoading}>

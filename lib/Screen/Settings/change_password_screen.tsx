@@ -9,7 +9,7 @@ import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { BrandButton } from '@lib/utilities/widgets/filled_button';
 import { TextField } from '@lib/utilities/widgets/text_field';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
-import { logUnansweredOperation } from '@lib/Screen/Auth/widgets/unanswered_operation';
+import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 import { useSystemBackCloses } from '@lib/Screen/Auth/widgets/use_system_back';
 import {
   changePasswordMessageKeys,
