@@ -20,13 +20,6 @@ export function readSetting(db: Database, key: string): unknown {
   return row ? JSON.parse(row.value) : null;
 }
 
-export function writeSetting(db: Database, key: string, value: unknown): void {
-  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
-    key,
-    JSON.stringify(value),
-  );
-}
-
 export function settingsRecord(db: Database, origin: string) {
   const record: Record<string, unknown> = {};
   for (const key of KEYS) record[key] = readSetting(db, key);
