@@ -10,6 +10,7 @@ import { ScannerModel } from '@lib/Models/scanner_model';
 import { SettingModel } from '@lib/Models/setting_model';
 import { SingleTicketModel } from '@lib/Models/single_ticket_model';
 import { UpdateProfileImageModel } from '@lib/Models/update_profile_image_model';
+import { idSegment, type RecordId } from './record_id';
 import { isJsonObject, type HttpClient, type HttpRequest, type JsonBody } from './retro_api';
 import { scannerBaseUrl } from './server_origin';
 import { TransportError } from './transport_error';
@@ -20,12 +21,6 @@ interface Payload<T> {
 }
 
 const ABSOLUTE_URL = /^[a-zA-Z][a-zA-Z\d+.-]*:/;
-
-/** An id as a path segment: an integer in decimal, else nothing is sent. */
-function idSegment(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new TransportError('unknown', undefined, 'the id is not an integer');
-  return String(id);
-}
 
 /**
  * A scanned code as exactly one percent-encoded path segment, so that no character of it
@@ -76,19 +71,19 @@ export class RestClient {
     return this.call('GET', 'events', AllEventModel);
   }
 
-  async eventDetailRequest(id: number): Promise<EventDetailModel> {
+  async eventDetailRequest(id: RecordId): Promise<EventDetailModel> {
     return this.call('GET', `event-detail/${idSegment(id)}`, EventDetailModel);
   }
 
-  async scannerRequest(code: string, eventId: number): Promise<ScannerModel> {
+  async scannerRequest(code: string, eventId: RecordId): Promise<ScannerModel> {
     return this.call('GET', `scan-ticket/${codeSegment(code)}/${idSegment(eventId)}`, ScannerModel);
   }
 
-  async singleTicketRequest(id: number): Promise<SingleTicketModel> {
+  async singleTicketRequest(id: RecordId): Promise<SingleTicketModel> {
     return this.call('GET', `single-order/${idSegment(id)}`, SingleTicketModel);
   }
 
-  async attendanceRequest(id: number): Promise<AttendanceModel> {
+  async attendanceRequest(id: RecordId): Promise<AttendanceModel> {
     return this.call('GET', `event-users/${idSegment(id)}`, AttendanceModel);
   }
 

@@ -12,6 +12,7 @@ import type { ScannerModel } from '@lib/Models/scanner_model';
 import type { SingleTicketModel } from '@lib/Models/single_ticket_model';
 import type { AttendanceData, AttendanceModel } from '@lib/Models/attendance_model';
 import type { JsonInteger } from '@lib/api/json_decode';
+import type { RecordId } from '@lib/api/record_id';
 import { reportFailure, required, resultOf } from './account_request';
 import type { AccountBound } from './provider_scope';
 
@@ -89,7 +90,7 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
     });
   }
 
-  callApiEventDetail(eventId: number): Promise<BaseModel<EventDetailModel>> {
+  callApiEventDetail(eventId: RecordId): Promise<BaseModel<EventDetailModel>> {
     return this.run({
       name: 'callApiEventDetail',
       logFailure: true,
@@ -116,7 +117,7 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
    * Sends one scanned code. A refused code puts the event detail screen in the scanner's place
    * (through the scanner's own context); the server's message is shown either way.
    */
-  callApiScan(code: string, eventId: number, context: ScreenContext): Promise<BaseModel<ScannerModel>> {
+  callApiScan(code: string, eventId: RecordId, context: ScreenContext): Promise<BaseModel<ScannerModel>> {
     return this.run(
       { name: 'callApiScan', request: (client) => client.scannerRequest(code, eventId) },
       (answer) => {
@@ -126,7 +127,7 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
     );
   }
 
-  callApiTicketDetail(ticketId: number): Promise<BaseModel<SingleTicketModel>> {
+  callApiTicketDetail(ticketId: RecordId): Promise<BaseModel<SingleTicketModel>> {
     return this.run({
       name: 'callApiTicketDetail',
       request: (client) => client.singleTicketRequest(ticketId),
@@ -141,7 +142,7 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
     });
   }
 
-  callApiAttendance(eventId: number): Promise<BaseModel<AttendanceModel>> {
+  callApiAttendance(eventId: RecordId): Promise<BaseModel<AttendanceModel>> {
     return this.run({
       name: 'callApiAttendance',
       clearFirst: () => {

@@ -1,12 +1,14 @@
+import type { RecordId } from '@lib/api/record_id';
+
 /** Every screen of the stack and the values it is opened with. */
 export type RootStackParamList = {
   LoginScreen: undefined;
   ForgotPassword: undefined;
   HomeScreen: undefined;
-  EventDetail: { eventId: number };
-  ScannerScreen: { eventId: number };
-  AttendanceScreen: { eventId: number };
-  TicketDetailScreen: { ticketId: number };
+  EventDetail: { eventId: RecordId };
+  ScannerScreen: { eventId: RecordId };
+  AttendanceScreen: { eventId: RecordId };
+  TicketDetailScreen: { ticketId: RecordId };
   ProfileScreen: undefined;
   EditProfileScreen: undefined;
   SettingScreen: undefined;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { recordIdOf } from '@lib/api/record_id';
 import type { AttendanceData } from '@lib/Models/attendance_model';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { EventProvider } from '@lib/providers/event_provider';
@@ -56,7 +57,8 @@ export function AttendanceScreen({ route }: Props) {
 
   const openTicket = useCallback(
     (record: AttendanceData) => {
-      if (typeof record.id === 'number') navigation.push('TicketDetailScreen', { ticketId: record.id });
+      const ticketId = recordIdOf(record.id);
+      if (ticketId !== null) navigation.push('TicketDetailScreen', { ticketId });
     },
     [navigation],
   );

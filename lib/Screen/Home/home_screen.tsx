@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { recordIdOf } from '@lib/api/record_id';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { getTranslated } from '@lib/localization/localization_constant';
@@ -50,7 +51,8 @@ export function HomeScreen() {
   };
 
   const openEvent = (event: AllEventData) => {
-    if (typeof event.id === 'number') navigation.replace('EventDetail', { eventId: event.id });
+    const eventId = recordIdOf(event.id);
+    if (eventId !== null) navigation.replace('EventDetail', { eventId });
   };
 
   const closeMenuAnd = (then: () => void) => () => {

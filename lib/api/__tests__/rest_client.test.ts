@@ -5,6 +5,7 @@ import Toast from 'react-native-root-toast';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { RestClient } from '@lib/api/network_api';
+import { recordIdOf, type RecordId } from '@lib/api/record_id';
 import { HttpClient, RetroApi } from '@lib/api/retro_api';
 import { ServerError } from '@lib/api/server_error';
 import { TransportError, type TransportErrorKind } from '@lib/api/transport_error';
@@ -44,6 +45,7 @@ async function failure(call: Promise<unknown>): Promise<TransportError> {
   throw new Error('the call succeeded');
 }
 
+const id = (value: number) => recordIdOf(value)!;
 const shownToasts = () => (Toast.show as jest.Mock).mock.calls.map(([text]) => text);
 
 describe('headers and bodies', () => {
@@ -95,10 +97,10 @@ describe('operations', () => {
     ['changePassword', (rest) => rest.changePassword({ old_password: 'a', password: 'b', password_confirmation: 'b' }),
       'POST /api/scanner/change-password', '{"old_password":"a","password":"b","password_confirmation":"b"}'],
     ['allEventRequest', (rest) => rest.allEventRequest(), 'GET /api/scanner/events', ''],
-    ['eventDetailRequest', (rest) => rest.eventDetailRequest(12), 'GET /api/scanner/event-detail/12', ''],
-    ['scannerRequest', (rest) => rest.scannerRequest('ABC', 7), 'GET /api/scanner/scan-ticket/ABC/7', ''],
-    ['singleTicketRequest', (rest) => rest.singleTicketRequest(1234567), 'GET /api/scanner/single-order/1234567', ''],
-    ['attendanceRequest', (rest) => rest.attendanceRequest(3), 'GET /api/scanner/event-users/3', ''],
+    ['eventDetailRequest', (rest) => rest.eventDetailRequest(id(12)), 'GET /api/scanner/event-detail/12', ''],
+    ['scannerRequest', (rest) => rest.scannerRequest('ABC', id(7)), 'GET /api/scanner/scan-ticket/ABC/7', ''],
+    ['singleTicketRequest', (rest) => rest.singleTicketRequest(id(1234567)), 'GET /api/scanner/single-order/1234567', ''],
+    ['attendanceRequest', (rest) => rest.attendanceRequest(id(3)), 'GET /api/scanner/event-users/3', ''],
     ['profileRequest', (rest) => rest.profileRequest(), 'GET /api/scanner/profile', ''],
     ['settingRequest', (rest) => rest.settingRequest(), 'GET /api/scanner/setting', ''],
     ['updateProfile', (rest) => rest.updateProfile({ first_name: 'A', last_name: 'B', phone: '1', phone_code: '+34' }),
@@ -118,10 +120,11 @@ describe('operations', () => {
   ])('an answer with %s fails with the payload error, not a transport error', async (_case, body) => {
     server.answerWith((_request, response) =>
       response.writeHead(200, { 'content-type': 'application/json' }).end(typeof body === 'string' ? body : JSON.stringify(body)));
-    await expect(client().eventDetailRequest(1)).rejects.toBeInstanceOf(PayloadFormatError);
+    await expect(client().eventDetailRequest(id(1))).rejects.toBeInstanceOf(PayloadFormatError);
   });
 
-  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 60])('refuses the id %s before sending', async (id) => {
+  it.each(['1.5', 'NaN', 'Infinity', '1e3', '', ' 7', '7/..', '007'])('refuses the id %j before sending', async (text) => {
+    const id = text as RecordId;
     const rest = client();
     for (const call of [
       rest.eventDetailRequest(id), rest.singleTicketRequest(id), rest.attendanceRequest(id), rest.scannerRequest('ABC', id),
@@ -145,12 +148,12 @@ describe('the scanned code', () => {
     ['...', '...'],
     ['./..', '.%2F..'],
   ])('%j travels as one segment', async (code, segment) => {
-    await restClient().scannerRequest(code, 9).catch(() => {});
+    await restClient().scannerRequest(code, id(9)).catch(() => {});
     expect(server.received.map((request) => request.line)).toEqual([`GET /api/scanner/scan-ticket/${segment}/9`]);
   });
 
   it.each(['', '.', '..', 'lone \uD800 surrogate'])('%j is never sent', async (code) => {
-    const error = await failure(restClient().scannerRequest(code, 9));
+    const error = await failure(restClient().scannerRequest(code, id(9)));
     expect(error.kind).toBe('unknown');
     expect(error.response).toBeUndefined();
     expect(server.received).toEqual([]);

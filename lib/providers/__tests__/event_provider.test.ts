@@ -3,6 +3,7 @@
  */
 import Toast from 'react-native-root-toast';
 import { json } from '@lib/api/__tests__/test_server';
+import { recordIdOf } from '@lib/api/record_id';
 import { forgetToasts, reloadPreferences } from '@lib/test_support/device';
 import { withLocalServer } from '@lib/test_support/local_server';
 import type { ScreenContext } from '@lib/utilities/application';
@@ -15,6 +16,7 @@ let provider: EventProvider;
 let busySeen: boolean[];
 
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([text]) => text);
+const id = (value: number) => recordIdOf(value)!;
 
 /** Answers each path (below /api/scanner/) with its status and body; 404 for anything else. */
 function answers(table: Record<string, [number, unknown]>) {
@@ -73,7 +75,7 @@ beforeEach(async () => {
 describe('event detail', () => {
   beforeEach(async () => {
     answers({ 'event-detail/101': [200, { success: true, data: GALA }] });
-    await provider.callApiEventDetail(101);
+    await provider.callApiEventDetail(id(101));
   });
 
   it('stores the event with its dates formatted, busy only while waiting', () => {
@@ -87,7 +89,7 @@ describe('event detail', () => {
     ['an answer without a verdict', [200, { data: { ...GALA, id: 102, name: 'Other' } }]],
   ] as const)('%s keeps the previous figures with an empty gallery and shows nothing', async (_case, answer) => {
     answers({ 'event-detail/102': answer as [number, unknown] });
-    const result = await provider.callApiEventDetail(102);
+    const result = await provider.callApiEventDetail(id(102));
     expect(result.data?.success).toBe((answer[1] as { success?: boolean }).success ?? null);
     expect(detailFields(provider)).toEqual({ ...GALA_SHOWN, galleryList: [] });
     expect(toasts()).toEqual([]);
@@ -95,7 +97,7 @@ describe('event detail', () => {
 
   it('a transport failure shows the server message, answers no data and keeps the figures', async () => {
     answers({ 'event-detail/102': [500, { msg: 'Server down' }] });
-    const result = await provider.callApiEventDetail(102);
+    const result = await provider.callApiEventDetail(id(102));
     expect(result.data).toBeUndefined();
     expect(toasts()).toEqual(['Server down']);
     expect(detailFields(provider)).toEqual({ ...GALA_SHOWN, galleryList: [] });
@@ -114,7 +116,7 @@ describe('event detail', () => {
     const other = { ...GALA, id: 102, name: 'Other', gallery: ['https://img.test/9.png'], totalTickets: 5, soldTickets: 4, ...change };
     answers({ 'event-detail/102': [200, { success: true, data: other }] });
     busySeen = [];
-    await expect(provider.callApiEventDetail(102)).rejects.toThrow();
+    await expect(provider.callApiEventDetail(id(102))).rejects.toThrow();
     expect(detailFields(provider)).toEqual({ ...GALA_SHOWN, ...storedNew });
     expect(busySeen).toEqual([true, false]);
     expect(toasts()).toEqual([]);
@@ -122,7 +124,7 @@ describe('event detail', () => {
 
   it('an answer of the wrong shape fails without a message and leaves the gallery empty', async () => {
     answers({ 'event-detail/102': [200, { success: true, data: { ...GALA, totalTickets: '290' } }] });
-    await expect(provider.callApiEventDetail(102)).rejects.toThrow();
+    await expect(provider.callApiEventDetail(id(102))).rejects.toThrow();
     expect(detailFields(provider)).toEqual({ ...GALA_SHOWN, galleryList: [] });
     expect(provider.isLoading).toBe(false);
   });
@@ -148,10 +150,10 @@ describe('event list and attendee list', () => {
 
   it('the attendee list is emptied as the request starts and stays empty unless it succeeds', async () => {
     answers({ 'event-users/101': [200, { success: true, data: ATTENDEES }] });
-    await provider.callApiAttendance(101);
+    await provider.callApiAttendance(id(101));
     expect(provider.attendanceList.map((a) => a.name)).toEqual(['Ada']);
     answers({ 'event-users/102': [200, { success: false, data: ATTENDEES }] });
-    const pending = provider.callApiAttendance(102);
+    const pending = provider.callApiAttendance(id(102));
     expect(provider.attendanceList).toEqual([]);
     await pending;
     expect(provider.attendanceList).toEqual([]);
@@ -162,7 +164,7 @@ describe('event list and attendee list', () => {
     provider.setSearchAttendanceList(['kept' as never]);
     answers({ events: [200, { success: true, data: EVENTS }], 'event-users/101': [200, { success: true, data: ATTENDEES }] });
     await provider.callApiAllEvent();
-    await provider.callApiAttendance(101);
+    await provider.callApiAttendance(id(101));
     expect([provider.searchEventList, provider.searchAttendanceList]).toEqual([['kept'], ['kept']]);
   });
 });
@@ -172,16 +174,16 @@ describe('ticket detail', () => {
 
   it('stores the ticket unchanged; a failed lookup keeps it', async () => {
     answers({ 'single-order/5': [200, { success: true, data: TICKET }] });
-    await provider.callApiTicketDetail(5);
+    await provider.callApiTicketDetail(id(5));
     answers({});
-    await provider.callApiTicketDetail(6);
+    await provider.callApiTicketDetail(id(6));
     expect(ticketFields(provider)).toEqual(['Ada Okafor', '2024-05-01 18:00:00', '2024-05-01 23:00:00', '000123', 'VIP']);
     expect(toasts()).toEqual(['Not found']);
   });
 
   it('a ticket without a type stores everything before it', async () => {
     answers({ 'single-order/5': [200, { success: true, data: { ...TICKET, ticket_type: null } }] });
-    await expect(provider.callApiTicketDetail(5)).rejects.toThrow('"ticket_type"');
+    await expect(provider.callApiTicketDetail(id(5))).rejects.toThrow('"ticket_type"');
     expect(ticketFields(provider)).toEqual(['Ada Okafor', '2024-05-01 18:00:00', '2024-05-01 23:00:00', '000123', '']);
   });
 });
@@ -201,16 +203,16 @@ describe('scan', () => {
     ['an answer without a verdict', { msg: 'Odd' }, ['Odd'], true],
   ])('%s', async (_case, body, shown, leavesScanner) => {
     answers({ 'scan-ticket/KEV%2F101%3F1/101': [200, body] });
-    const result = await provider.callApiScan('KEV/101?1', 101, context);
+    const result = await provider.callApiScan('KEV/101?1', id(101), context);
     expect(result.data?.msg ?? null).toBe((body as { msg?: string }).msg ?? null);
     expect(toasts()).toEqual(shown);
-    expect(context.navigation.replace.mock.calls).toEqual(leavesScanner ? [['EventDetail', { eventId: 101 }]] : []);
+    expect(context.navigation.replace.mock.calls).toEqual(leavesScanner ? [['EventDetail', { eventId: '101' }]] : []);
     expect(busySeen).toEqual([true, false]);
   });
 
   it('a transport failure shows only its message, stays on the scanner and answers no data', async () => {
     answers({});
-    const result = await provider.callApiScan('KEV-1', 101, context);
+    const result = await provider.callApiScan('KEV-1', id(101), context);
     expect(result.data).toBeUndefined();
     expect(toasts()).toEqual(['Not found']);
     expect(context.navigation.replace).not.toHaveBeenCalled();
@@ -222,7 +224,7 @@ it('sign-out returns every value to its first state', async () => {
     'event-detail/101': [200, { success: true, data: GALA }],
     events: [200, { success: true, data: [{ id: 101, name: 'Gala' }] }],
   });
-  await provider.callApiEventDetail(101);
+  await provider.callApiEventDetail(id(101));
   await provider.callApiAllEvent();
   provider.setSearchEventList(provider.allEventList);
   provider.clearAccountValues();

@@ -2,6 +2,7 @@
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { recordIdOf } from '@lib/api/record_id';
 import { HolderRegistry } from '@lib/providers/provider_scope';
 import { ringShare } from '../components/ticket_ring';
 import { EventDetail } from '../event_detail_screen';
@@ -22,7 +23,8 @@ const EVENT = {
 };
 
 const server = withTicketingServer();
-const renderDetail = (eventId: number, registry?: HolderRegistry) => renderScreen('EventDetail', EventDetail, { eventId }, registry);
+const renderDetail = (eventId: number, registry?: HolderRegistry) =>
+  renderScreen('EventDetail', EventDetail, { eventId: recordIdOf(eventId)! }, registry);
 
 describe('ticket rings', () => {
   it.each([
@@ -72,10 +74,10 @@ describe('the event page', () => {
     expect(screen.getByTestId('sales-ring-part').props.children).toBe('150');
     expect(screen.queryByTestId('event-carousel')).toBeNull();
     fireEvent.press(screen.getByTestId('check-attendees'));
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'AttendanceScreen', params: { eventId: 8 } });
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'AttendanceScreen', params: { eventId: '8' } });
     act(() => navigation.goBack());
     fireEvent.press(screen.getByTestId('scan-tickets'));
-    expect(navigation.getState()?.routes.map((route) => [route.name, route.params])).toEqual([['ScannerScreen', { eventId: 8 }]]);
+    expect(navigation.getState()?.routes.map((route) => [route.name, route.params])).toEqual([['ScannerScreen', { eventId: '8' }]]);
   });
 
   it('the back arrow puts a new home screen on top', async () => {

@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 import * as ExpoAudio from 'expo-audio';
 import { json } from '@lib/api/__tests__/test_server';
+import { recordIdOf } from '@lib/api/record_id';
 import { PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { systemBack } from '@lib/platform/system_back';
@@ -20,10 +21,11 @@ import { ScannerScreen } from '../scanner_screen';
 jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const EVENT_ID = 201;
+const EVENT_RECORD_ID = recordIdOf(EVENT_ID)!;
 
 function EventDetailStandIn() {
   const { params } = useRoute();
-  return <Text>{`Event detail ${(params as { eventId: number }).eventId}`}</Text>;
+  return <Text>{`Event detail ${(params as { eventId: string }).eventId}`}</Text>;
 }
 
 const localServer = withLocalServer();
@@ -45,7 +47,7 @@ async function renderScanner() {
   });
   const { stack } = await renderInStack(
     <>
-      <Stack.Screen name="ScannerScreen" component={ScannerScreen} initialParams={{ eventId: EVENT_ID }} />
+      <Stack.Screen name="ScannerScreen" component={ScannerScreen} initialParams={{ eventId: EVENT_RECORD_ID }} />
       <Stack.Screen name="EventDetail" component={EventDetailStandIn} />
     </>,
     { first: 'ScannerScreen', navigation },

@@ -2,6 +2,7 @@
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
 import { screen } from '@testing-library/react-native';
+import { recordIdOf } from '@lib/api/record_id';
 import { HolderRegistry } from '@lib/providers/provider_scope';
 import { TicketDetailScreen } from '../ticket_detail_screen';
 import { renderScreen, withTicketingServer } from './screen_harness';
@@ -19,7 +20,7 @@ const TICKET = {
 
 const server = withTicketingServer();
 const renderTicket = (ticketId: number, registry?: HolderRegistry) =>
-  renderScreen('TicketDetailScreen', TicketDetailScreen, { ticketId }, registry);
+  renderScreen('TicketDetailScreen', TicketDetailScreen, { ticketId: recordIdOf(ticketId)! }, registry);
 /** The texts of the holder, time, number, owner and type lines (nested runs joined). */
 const texts = () =>
   ['ticket-holder', 'ticket-time', 'ticket-number', 'ticket-owner', 'ticket-type'].map((id) =>

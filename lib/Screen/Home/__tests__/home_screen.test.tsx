@@ -48,7 +48,7 @@ it('shows the events as cards and the search results as rows; an empty box bring
 it('tapping an event puts its detail screen in the home screen\'s place', async () => {
   const { navigation } = await renderHome();
   fireEvent.press(screen.getByTestId('event-card-102'));
-  expect(navigation.getState()?.routes.map((route) => [route.name, route.params])).toEqual([['EventDetail', { eventId: 102 }]]);
+  expect(navigation.getState()?.routes.map((route) => [route.name, route.params])).toEqual([['EventDetail', { eventId: '102' }]]);
 });
 
 it('the system back first closes the side menu, then warns, and a second press soon after leaves', async () => {
