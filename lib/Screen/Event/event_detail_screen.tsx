@@ -50,7 +50,8 @@ export function EventDetail({ route }: Props) {
     eventProviderRef.callApiEventDetail(eventId).catch(logUnansweredOperation('callApiEventDetail'));
   });
 
-  const openHome = useCallback(() => navigation.push('HomeScreen'), [navigation]);
+  // A new home in this screen's place: round trips between the list and an event never pile up screens.
+  const openHome = useCallback(() => navigation.replace('HomeScreen'), [navigation]);
   const onWillPop = useCallback(() => {
     openHome();
     return true;

@@ -80,10 +80,10 @@ describe('the event page', () => {
     expect(navigation.getState()?.routes.map((route) => [route.name, route.params])).toEqual([['ScannerScreen', { eventId: '8' }]]);
   });
 
-  it('the back arrow puts a new home screen on top', async () => {
+  it('the back arrow puts a new home screen in the detail\'s place', async () => {
     server.answer({ 7: { success: true, data: EVENT } });
     const { navigation } = await renderDetail(7);
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(navigation.getState()?.routes.map((route) => route.name)).toEqual(['EventDetail', 'HomeScreen']);
+    expect(navigation.getState()?.routes.map((route) => route.name)).toEqual(['HomeScreen']);
   });
 });
