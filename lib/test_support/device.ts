@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import Toast from 'react-native-root-toast';
+import { platformToast } from '@lib/platform/toast';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 
 /** The preferences read afresh from the stores, emptied first unless `clear` is false. */
@@ -9,12 +9,12 @@ export async function reloadPreferences({ clear = true }: { clear?: boolean } = 
   await SharedPreferenceHelper.init();
 }
 
-/** The toasts shown so far (the test file mocks `Toast.show`). */
+/** The toasts shown so far (the test file mocks `platformToast.show`). */
 export const shownToasts = (): { text: string; backgroundColor?: string }[] =>
-  (Toast.show as jest.Mock).mock.calls.map(([text, options]) => ({ text, backgroundColor: options?.backgroundColor }));
+  (platformToast.show as jest.Mock).mock.calls.map(([text, look]) => ({ text, backgroundColor: look?.backgroundColor }));
 
 export const forgetToasts = (): void => {
-  (Toast.show as jest.Mock).mockClear();
+  (platformToast.show as jest.Mock).mockClear();
 };
 
 /** Lets pending requests, timers and re-renders run until `done` holds (or fails after ~3 s). */

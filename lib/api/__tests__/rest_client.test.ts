@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
-import Toast from 'react-native-root-toast';
+import { platformToast } from '@lib/platform/toast';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { RestClient } from '@lib/api/network_api';
@@ -12,7 +12,7 @@ import { TransportError, type TransportErrorKind } from '@lib/api/transport_erro
 import { PayloadFormatError } from '@lib/Models/payload_error';
 import { json, startSelfSignedServer, startTestServer } from './test_server';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
@@ -24,7 +24,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.reset();
-  (Toast.show as jest.Mock).mockClear();
+  (platformToast.show as jest.Mock).mockClear();
   await SharedPreferenceHelper.clearPref();
   SharedPreferenceHelper.resetForTests();
   await SharedPreferenceHelper.init();
@@ -46,7 +46,7 @@ async function failure(call: Promise<unknown>): Promise<TransportError> {
 }
 
 const id = (value: number) => recordIdOf(value)!;
-const shownToasts = () => (Toast.show as jest.Mock).mock.calls.map(([text]) => text);
+const shownToasts = () => (platformToast.show as jest.Mock).mock.calls.map(([text]) => text);
 
 describe('headers and bodies', () => {
   it.each([

@@ -1,9 +1,9 @@
-import Toast from 'react-native-root-toast';
+import { platformToast } from '@lib/platform/toast';
 import { decodeJson } from '@lib/api/json_decode';
 import { ServerError } from '@lib/api/server_error';
 import { TransportError, type TransportErrorKind } from '@lib/api/transport_error';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 /** An answer as the client gives it: a JSON body decoded, any other body as its text. */
 const answer = (status: number, body: string, isJson = true) => ({ status, data: isJson ? decodeJson(body) : body });
@@ -35,9 +35,9 @@ describe('ServerError', () => {
   ])('%s', (_case, kind, response, message) => {
     const error = new TransportError(kind, response);
     expect(ServerError.messageOf(error)).toBe(message);
-    (Toast.show as jest.Mock).mockClear();
+    (platformToast.show as jest.Mock).mockClear();
     ServerError.withError(error);
-    if (message === null) expect(Toast.show).not.toHaveBeenCalled();
-    else expect(Toast.show).toHaveBeenCalledWith(message, { duration: 2000, position: -20 });
+    if (message === null) expect(platformToast.show).not.toHaveBeenCalled();
+    else expect(platformToast.show).toHaveBeenCalledWith(message, { duration: 'short', position: 'bottom' });
   });
 });

@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
-import Toast from 'react-native-root-toast';
+import { platformToast } from '@lib/platform/toast';
 import { CommonFunction } from '@lib/constant/common_function';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
-const show = Toast.show as jest.Mock;
+const show = platformToast.show as jest.Mock;
 const fetchState = NetInfo.fetch as jest.Mock;
 
 beforeEach(() => show.mockClear());
@@ -12,12 +12,11 @@ beforeEach(() => show.mockClear());
 describe('toasts', () => {
   it.each([
     ['error', () => CommonFunction.errorToastMessage('Bad'), 'Bad',
-      { duration: 3500, position: 0, backgroundColor: '#FF4040', opacity: 1, textColor: '#FFFFFF', textStyle: { fontSize: 24 } }],
+      { duration: 'long', position: 'center', backgroundColor: '#FF4040', textColor: '#FFFFFF', fontSize: 24 }],
     ['success', () => CommonFunction.successToastMessage('Good'), 'Good',
-      { duration: 2000, position: 0, backgroundColor: '#00D14D', opacity: 1, textColor: '#FFFFFF', textStyle: { fontSize: 24 } }],
-    ['no connection', () => CommonFunction.toastMessage(), 'No Internet Connection',
-      { duration: 2000, position: -20, textStyle: { fontSize: 16 } }],
-    ['plain', () => CommonFunction.plainToast('Hello'), 'Hello', { duration: 2000, position: -20 }],
+      { duration: 'short', position: 'center', backgroundColor: '#00D14D', textColor: '#FFFFFF', fontSize: 24 }],
+    ['no connection', () => CommonFunction.toastMessage(), 'No Internet Connection', { duration: 'short', position: 'bottom', fontSize: 16 }],
+    ['plain', () => CommonFunction.plainToast('Hello'), 'Hello', { duration: 'short', position: 'bottom' }],
   ])('%s toast', (_kind, raise, text, options) => {
     raise();
     expect(show).toHaveBeenCalledTimes(1);
@@ -40,7 +39,7 @@ describe('checkNetwork', () => {
     fetchState.mockResolvedValueOnce({ type, isConnected: type !== 'none', isInternetReachable: null, details: null });
     await expect(CommonFunction.checkNetwork()).resolves.toBe(connected);
     if (connected) expect(show).not.toHaveBeenCalled();
-    else expect(show).toHaveBeenCalledWith('No Internet Connection', expect.objectContaining({ position: -20 }));
+    else expect(show).toHaveBeenCalledWith('No Internet Connection', expect.objectContaining({ position: 'bottom' }));
   });
 
   it('a failing query counts as no connection', async () => {

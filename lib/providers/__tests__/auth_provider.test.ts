@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
-import Toast from 'react-native-root-toast';
+import { platformToast } from '@lib/platform/toast';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { json } from '@lib/api/__tests__/test_server';
 import { GREEN_COLOR, PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
@@ -18,7 +18,7 @@ import { HolderRegistry } from '../provider_scope';
 import { forgetToasts, reloadPreferences } from '@lib/test_support/device';
 import { withLocalServer } from '@lib/test_support/local_server';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const server = withLocalServer();
 let registry: HolderRegistry;
@@ -39,7 +39,7 @@ const USER = {
   followers: [],
 };
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([text, options]) => [text, options?.backgroundColor]);
+const toasts = () => (platformToast.show as jest.Mock).mock.calls.map(([text, options]) => [text, options?.backgroundColor]);
 const stored = (key: string) => SharedPreferenceHelper.getString(key);
 /** What reached the device's stores (not only the in-memory mirror). */
 const persisted = async () => ({

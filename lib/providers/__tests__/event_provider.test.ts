@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
-import Toast from 'react-native-root-toast';
+import { platformToast } from '@lib/platform/toast';
 import { json } from '@lib/api/__tests__/test_server';
 import { recordIdOf } from '@lib/api/record_id';
 import { forgetToasts, reloadPreferences } from '@lib/test_support/device';
@@ -9,13 +9,13 @@ import { withLocalServer } from '@lib/test_support/local_server';
 import type { ScreenContext } from '@lib/utilities/application';
 import { EventProvider } from '../event_provider';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const server = withLocalServer();
 let provider: EventProvider;
 let busySeen: boolean[];
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([text]) => text);
+const toasts = () => (platformToast.show as jest.Mock).mock.calls.map(([text]) => text);
 const id = (value: number) => recordIdOf(value)!;
 
 /** Answers each path (below /api/scanner/) with its status and body; 404 for anything else. */

@@ -14,7 +14,7 @@ import { HomeScreen } from '@lib/Screen/Home/home_screen';
 import { EventDetail } from '../event_detail_screen';
 import { settle, withTicketingServer } from './screen_harness';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const EVENT = {
   id: 7,

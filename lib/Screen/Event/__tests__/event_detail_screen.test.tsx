@@ -8,7 +8,7 @@ import { ringShare } from '../components/ticket_ring';
 import { EventDetail } from '../event_detail_screen';
 import { renderScreen, withTicketingServer } from './screen_harness';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const EVENT = {
   id: 7,

@@ -12,7 +12,7 @@ import { withLocalServer } from '@lib/test_support/local_server';
 import { renderInStack, Stack } from '@lib/test_support/render_app';
 import { closeAllDialogs } from '@lib/utilities/dialog_host';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 // Ids as the server writes them: JSON digits, some beyond what a JS number holds exactly.
 const IDS = [

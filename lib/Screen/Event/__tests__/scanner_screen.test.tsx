@@ -4,7 +4,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-root-toast';
+import { platformToast } from '@lib/platform/toast';
 import * as ExpoAudio from 'expo-audio';
 import { json } from '@lib/api/__tests__/test_server';
 import { recordIdOf } from '@lib/api/record_id';
@@ -18,7 +18,7 @@ import { renderInStack, Stack } from '@lib/test_support/render_app';
 import { closeAllDialogs, dialogStack } from '@lib/utilities/dialog_host';
 import { ScannerScreen } from '../scanner_screen';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const EVENT_ID = 201;
 const EVENT_RECORD_ID = recordIdOf(EVENT_ID)!;
@@ -110,7 +110,7 @@ describe('ScannerScreen outcome of a scan', () => {
     expect(screen.getByText('Remaining Check-ins: 2')).toBeOnTheScreen();
     expect(lastPlayer().seekTo).toHaveBeenCalledWith(0);
     expect(lastPlayer().play).toHaveBeenCalledTimes(1);
-    expect((Toast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual(['Ticket checked in.']);
+    expect((platformToast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual(['Ticket checked in.']);
   });
 
   it.each([

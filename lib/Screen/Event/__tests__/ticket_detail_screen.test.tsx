@@ -7,7 +7,7 @@ import { HolderRegistry } from '@lib/providers/provider_scope';
 import { TicketDetailScreen } from '../ticket_detail_screen';
 import { renderScreen, withTicketingServer } from './screen_harness';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const TICKET = {
   id: 5,

@@ -2,13 +2,13 @@
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-root-toast';
+import { platformToast } from '@lib/platform/toast';
 import { systemBack } from '@lib/platform/system_back';
 import { renderScreen, withTicketingServer } from '@lib/Screen/Event/__tests__/screen_harness';
 import { EXIT_TOAST } from '../back_press_rule';
 import { HomeScreen } from '../home_screen';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const EVENTS = [
   { id: 101, name: 'Kelvano Summer Gala', address: 'Pier 4', start_time: '2026-07-18T19:00:00' },
@@ -18,7 +18,7 @@ const EVENTS = [
 const server = withTicketingServer();
 
 beforeEach(() => {
-  (Toast.show as jest.Mock).mockClear();
+  (platformToast.show as jest.Mock).mockClear();
   server.answer({ events: { success: true, data: EVENTS } });
 });
 
@@ -56,9 +56,9 @@ it('the system back first closes the side menu, then warns, and a second press s
   fireEvent.press(screen.getByLabelText('Menu'));
   expect(screen.getByTestId('side-menu')).toBeTruthy();
   expect(pressBack()).toBe(true);
-  expect((Toast.show as jest.Mock).mock.calls).toEqual([]);
+  expect((platformToast.show as jest.Mock).mock.calls).toEqual([]);
   expect(pressBack()).toBe(true);
-  expect((Toast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual([EXIT_TOAST]);
+  expect((platformToast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual([EXIT_TOAST]);
   // Not taken by the screen: the platform's own back closes it.
   expect(pressBack()).toBe(false);
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Toast from 'react-native-root-toast';
+import { platformToast } from '@lib/platform/toast';
 import { NO_INTERNET_CONNECTION } from '@lib/constant/common_function';
 import { _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
 import { en_US } from '@lib/localization/localization_constant';
@@ -10,11 +10,11 @@ import type { ScreenContext } from '@lib/utilities/application';
 import { closeAllDialogs, DialogHost } from '@lib/utilities/dialog_host';
 import { showLogoutDialog } from '../components/logout_dialog';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 jest.mock('@lib/platform/connectivity', () => ({ connectivity: { activeKinds: jest.fn() } }));
 
 const activeKinds = connectivity.activeKinds as jest.Mock<Promise<ConnectionKind[]>>;
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([text]) => text);
+const toasts = () => (platformToast.show as jest.Mock).mock.calls.map(([text]) => text);
 
 async function openDialog() {
   const context = { localization: await _LanguageLocalizationDelegate.load(en_US) } as ScreenContext;

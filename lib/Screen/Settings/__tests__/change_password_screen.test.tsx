@@ -8,7 +8,7 @@ import { BRAND_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { systemBack } from '@lib/platform/system_back';
 import { openDialogCount, renderAuthApp, settle, shownToasts, withAuthTestServer } from '@lib/Screen/Auth/__tests__/auth_test_app';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 const server = withAuthTestServer();
 

@@ -1,0 +1,58 @@
+import { StyleSheet, Text } from 'react-native';
+import RootSiblings from 'react-native-root-siblings';
+import Toast, { ToastContainer } from 'react-native-root-toast';
+import { ToastLayer } from './toast_layer';
+
+export type ToastDuration = 'short' | 'long';
+export type ToastPosition = 'center' | 'bottom';
+
+/** The look of one toast; what is left out keeps the platform's default. */
+export interface ToastLook {
+  duration: ToastDuration;
+  position: ToastPosition;
+  backgroundColor?: string;
+  textColor?: string;
+  fontSize?: number;
+}
+
+const DURATIONS: Record<ToastDuration, number> = { short: Toast.durations.SHORT, long: Toast.durations.LONG };
+const POSITIONS: Record<ToastPosition, number> = { center: Toast.positions.CENTER, bottom: Toast.positions.BOTTOM };
+/** However long the message, a toast never grows beyond these lines (the rest ends in an ellipsis). */
+export const TOAST_MAX_LINES = 4;
+
+/** One toast: the library's container (timing, place, safe area) in a layer that no touch can hit. */
+export function ToastView({ text, look, onHidden }: { text: string; look: ToastLook; onHidden: () => void }) {
+  return (
+    <ToastLayer>
+      <ToastContainer
+        visible
+        duration={DURATIONS[look.duration]}
+        position={POSITIONS[look.position]}
+        // A coloured toast is fully opaque; the default one keeps the platform's translucent black.
+        {...(look.backgroundColor !== undefined && { backgroundColor: look.backgroundColor, opacity: 1 })}
+        hideOnPress={false}
+        onHidden={onHidden}
+      >
+        <Text
+          testID="toast-text"
+          numberOfLines={TOAST_MAX_LINES}
+          style={[styles.text, look.textColor !== undefined && { color: look.textColor }, look.fontSize !== undefined && { fontSize: look.fontSize }]}
+        >
+          {text}
+        </Text>
+      </ToastContainer>
+    </ToastLayer>
+  );
+}
+
+/** Short messages floating over the current screen (drawn in the app's root sibling layer); taps go to what lies beneath. */
+export const platformToast = {
+  show(text: string, look: ToastLook): void {
+    const sibling: RootSiblings = new RootSiblings(<ToastView text={text} look={look} onHidden={() => sibling.destroy()} />);
+  },
+};
+
+const styles = StyleSheet.create({
+  // The library's own text look, which it gives only to a bare text.
+  text: { fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
+});
