@@ -1,12 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import { nowText } from './db/database';
+import { getExact, type RowId } from './db/row_id';
 import { isAssigned } from './payloads/event_records';
 import { readSetting } from './payloads/settings_record';
 import { SCAN_MESSAGES } from './seed_data';
 
 interface ScannedRow {
-  attendee_id: number;
-  event_id: number;
+  attendee_id: RowId;
+  event_id: RowId;
   ticket_number: string;
   seat_details: string | null;
   payment_type: string;
@@ -77,11 +78,12 @@ function scanResult(row: ScannedRow, currency: unknown, remaining: number | null
  * Checks a scanned code in for an event, all in one immediate transaction: the count of earlier
  * check-ins and the new one are read and written under the database's write lock, so no two
  * scans of one ticket can both take its last check-in. The commit is synced before this returns.
+ * `eventId` null stands for an id beyond 64 bits, which names no event.
  */
-export function scanTicket(db: Database, accountId: number, code: string, eventId: number, deviceAddress: string): ScanVerdict {
+export function scanTicket(db: Database, accountId: number, code: string, eventId: RowId | null, deviceAddress: string): ScanVerdict {
   const run = db.transaction((): ScanVerdict => {
-    if (!isAssigned(db, eventId, accountId)) return { success: false, msg: SCAN_MESSAGES.notAssigned };
-    const row = db.prepare(FIND_TICKET).get(code) as ScannedRow | undefined;
+    if (eventId === null || !isAssigned(db, eventId, accountId)) return { success: false, msg: SCAN_MESSAGES.notAssigned };
+    const row = getExact<ScannedRow>(db.prepare(FIND_TICKET), code);
     if (!row) return { success: false, msg: SCAN_MESSAGES.unknownCode };
     if (row.event_id !== eventId) return { success: false, msg: SCAN_MESSAGES.otherEvent };
     const max = row.maximum_checkins;

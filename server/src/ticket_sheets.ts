@@ -2,12 +2,13 @@ import type { Database } from 'better-sqlite3';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
+import { allExact, type RowId } from './db/row_id';
 
 /** Events with more attendees than this get no sheet unless asked for by id. */
 export const SHEET_LIMIT = 500;
 
 interface SheetRow {
-  id: number;
+  id: RowId;
   ticket_number: string;
   holder_name: string;
   ticket_type: string;
@@ -49,12 +50,10 @@ ${cards}
 }
 
 /** Writes each attendee's QR code (PNG) and one HTML sheet per event under outDir; answers the sheets. */
-export async function writeTicketSheets(db: Database, outDir: string, eventIds: number[] | null): Promise<string[]> {
-  const events = db.prepare('SELECT e.id, e.name, (SELECT count(*) FROM attendees a WHERE a.event_id = e.id) AS size FROM events e ORDER BY e.id').all() as {
-    id: number;
-    name: string;
-    size: number;
-  }[];
+export async function writeTicketSheets(db: Database, outDir: string, eventIds: RowId[] | null): Promise<string[]> {
+  const events = allExact<{ id: RowId; name: string; size: number }>(
+    db.prepare('SELECT e.id, e.name, (SELECT count(*) FROM attendees a WHERE a.event_id = e.id) AS size FROM events e ORDER BY e.id'),
+  );
   const rowsOf = db.prepare(`SELECT a.id, a.ticket_number, a.holder_name, t.name AS ticket_type, o.payment_type, a.seat_details
     FROM attendees a JOIN ticket_types t ON t.id = a.ticket_type_id JOIN orders o ON o.id = a.order_id
     WHERE a.event_id = ? ORDER BY a.id`);
@@ -63,7 +62,7 @@ export async function writeTicketSheets(db: Database, outDir: string, eventIds: 
     if (eventIds ? !eventIds.includes(event.id) : event.size > SHEET_LIMIT) continue;
     const folder = join(outDir, `event-${event.id}`);
     mkdirSync(folder, { recursive: true });
-    const rows = rowsOf.all(event.id) as SheetRow[];
+    const rows = allExact<SheetRow>(rowsOf, event.id);
     for (const row of rows) {
       await QRCode.toFile(join(folder, `${row.id}.png`), row.ticket_number, { errorCorrectionLevel: 'M', margin: 2, width: 440 });
     }

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { decodeJson } from '../../lib/api/json_decode';
 import { ScannerModel } from '../../lib/Models/scanner_model';
+import type { RowId } from '../src/db/row_id';
 import {
   SCAN_MESSAGES,
   SCANNER_ACCOUNT,
@@ -77,7 +78,7 @@ describe('an accepted scan answers what the result dialogs show', () => {
 });
 
 describe('a refused scan says why', () => {
-  const cases: [string, string, number, string][] = [
+  const cases: [string, string, RowId, string][] = [
     ['an unknown code', 'KEV-201-NOPE', SCANNER_EVENT.id, SCAN_MESSAGES.unknownCode],
     ['a code of another event', SECOND_SCANNER_EVENT.attendees[0].ticketNumber, SCANNER_EVENT.id, SCAN_MESSAGES.otherEvent],
     ['an event not assigned to the account', UNASSIGNED_EVENT.attendees[0].ticketNumber, UNASSIGNED_EVENT.id, SCAN_MESSAGES.notAssigned],

@@ -3,11 +3,17 @@
 import { join } from 'node:path';
 import { configFromEnv } from '../config';
 import { openDatabase } from '../db/database';
+import { rowIdOf } from '../db/row_id';
 import { writeTicketSheets } from '../ticket_sheets';
 
 async function main() {
   const { dataDir } = configFromEnv();
-  const ids = process.argv.flatMap((arg, i, all) => (all[i - 1] === '--event' ? [Number(arg)] : []));
+  const ids = process.argv.flatMap((arg, i, all) => {
+    if (all[i - 1] !== '--event') return [];
+    const id = /^[0-9]{1,19}$/.test(arg) ? rowIdOf(arg) : null;
+    if (id === null) throw new Error(`--event ${arg} is not an event id`);
+    return [id];
+  });
   const db = openDatabase(dataDir);
   try {
     const sheets = await writeTicketSheets(db, join(dataDir, 'tickets'), ids.length > 0 ? ids : null);

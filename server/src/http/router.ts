@@ -16,7 +16,7 @@ export interface RequestContext {
   clientAddress: string;
   /** The signed-in account; 0 on the public routes. */
   accountId: number;
-  /** Path parameters: ":id" ones hold decimal digits, others the decoded segment. */
+  /** Path parameters: ":id" ones hold decimal digits (at most 19), others the decoded segment. */
   params: Record<string, string>;
   body: () => Promise<JsonObject>;
 }
@@ -50,7 +50,7 @@ function matchPattern(pattern: string, segments: string[]): Record<string, strin
     }
     const name = part.slice(1);
     if (name.endsWith('Id')) {
-      if (!/^[0-9]{1,15}$/.test(segment)) return null;
+      if (!/^[0-9]{1,19}$/.test(segment)) return null;
       params[name] = segment;
       continue;
     }

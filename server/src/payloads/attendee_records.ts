@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { allExact, getExact, type RowId } from '../db/row_id';
 
 // An attendee with its ticket type's name and times.
 const ATTENDEE_SELECT = `
@@ -9,7 +10,7 @@ const ATTENDEE_SELECT = `
   JOIN events e ON e.id = a.event_id`;
 
 interface AttendeeRow {
-  id: number;
+  id: RowId;
   ticket_id: number;
   order_id: number;
   customer_id: number;
@@ -24,8 +25,8 @@ interface AttendeeRow {
 }
 
 /** The attendee list answer's records, in id order. */
-export function attendeeList(db: Database, eventId: number) {
-  const rows = db.prepare(`${ATTENDEE_SELECT} WHERE a.event_id = ? ORDER BY a.id`).all(eventId) as AttendeeRow[];
+export function attendeeList(db: Database, eventId: RowId) {
+  const rows = allExact<AttendeeRow>(db.prepare(`${ATTENDEE_SELECT} WHERE a.event_id = ? ORDER BY a.id`), eventId);
   return rows.map((r) => ({
     id: r.id,
     ticket_id: r.ticket_id,
@@ -44,10 +45,12 @@ export function attendeeList(db: Database, eventId: number) {
 }
 
 /** The single-ticket answer's record, or null when the account may not see that attendee. */
-export function singleTicket(db: Database, attendeeId: number, accountId: number) {
-  const r = db
-    .prepare(`${ATTENDEE_SELECT} WHERE a.id = ? AND a.event_id IN (SELECT event_id FROM event_scanners WHERE account_id = ?)`)
-    .get(attendeeId, accountId) as AttendeeRow | undefined;
+export function singleTicket(db: Database, attendeeId: RowId, accountId: number) {
+  const r = getExact<AttendeeRow>(
+    db.prepare(`${ATTENDEE_SELECT} WHERE a.id = ? AND a.event_id IN (SELECT event_id FROM event_scanners WHERE account_id = ?)`),
+    attendeeId,
+    accountId,
+  );
   if (!r) return null;
   return {
     id: r.id,

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { allExact, getExact, type RowId } from '../db/row_id';
 import { MEDIA_PATH, mediaUrl } from '../seed_data';
 
 interface EventRow {
-  id: number;
+  id: RowId;
   organiser_id: number;
   name: string;
   type: string;
@@ -36,7 +37,7 @@ const EVENT_SELECT = `
   FROM events e`;
 
 /** Whether the event exists and the account may check it in. */
-export function isAssigned(db: Database, eventId: number, accountId: number): boolean {
+export function isAssigned(db: Database, eventId: RowId, accountId: number): boolean {
   return db.prepare('SELECT 1 FROM event_scanners WHERE event_id = ? AND account_id = ?').get(eventId, accountId) !== undefined;
 }
 
@@ -49,9 +50,10 @@ function pictureFields(row: EventRow, origin: string) {
 
 /** The events of the events answer, in id order. */
 export function eventList(db: Database, accountId: number, origin: string) {
-  const rows = db
-    .prepare(`${EVENT_SELECT} WHERE e.is_deleted = 0 AND e.id IN (SELECT event_id FROM event_scanners WHERE account_id = ?) ORDER BY e.id`)
-    .all(accountId) as EventRow[];
+  const rows = allExact<EventRow>(
+    db.prepare(`${EVENT_SELECT} WHERE e.is_deleted = 0 AND e.id IN (SELECT event_id FROM event_scanners WHERE account_id = ?) ORDER BY e.id`),
+    accountId,
+  );
   return rows.map((row) => {
     const { imagePath, fullImagePath } = pictureFields(row, origin);
     return {
@@ -80,9 +82,9 @@ export function eventList(db: Database, accountId: number, origin: string) {
 }
 
 /** The event of the detail answer, or null when the account may not see it. */
-export function eventDetail(db: Database, eventId: number, accountId: number, origin: string) {
+export function eventDetail(db: Database, eventId: RowId, accountId: number, origin: string) {
   if (!isAssigned(db, eventId, accountId)) return null;
-  const row = db.prepare(`${EVENT_SELECT} WHERE e.id = ? AND e.is_deleted = 0`).get(eventId) as EventRow | undefined;
+  const row = getExact<EventRow>(db.prepare(`${EVENT_SELECT} WHERE e.id = ? AND e.is_deleted = 0`), eventId);
   if (!row) return null;
   const gallery = (
     db.prepare('SELECT picture FROM event_gallery WHERE event_id = ? ORDER BY position').all(eventId) as { picture: string }[]

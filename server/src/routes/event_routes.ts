@@ -1,10 +1,18 @@
 import { scanTicket } from '../check_in';
+import { rowIdOf, type RowId } from '../db/row_id';
 import { HttpError } from '../http/respond';
 import type { Route } from '../http/router';
 import { attendeeList, singleTicket } from '../payloads/attendee_records';
 import { eventDetail, eventList, isAssigned } from '../payloads/event_records';
 
 const EVENT_NOT_FOUND = 'Event not found.';
+
+/** A path id as a row id; one beyond 64 bits names no row. */
+function pathId(digits: string, notFound: string): RowId {
+  const id = rowIdOf(digits);
+  if (id === null) throw new HttpError(404, notFound);
+  return id;
+}
 
 const events: Route = {
   method: 'GET',
@@ -16,7 +24,7 @@ const detail: Route = {
   method: 'GET',
   pattern: 'event-detail/:eventId',
   handle({ db, accountId, origin, params }) {
-    const data = eventDetail(db, Number(params.eventId), accountId, origin);
+    const data = eventDetail(db, pathId(params.eventId, EVENT_NOT_FOUND), accountId, origin);
     if (!data) throw new HttpError(404, EVENT_NOT_FOUND);
     return { body: { data, success: true } };
   },
@@ -26,7 +34,7 @@ const scan: Route = {
   method: 'GET',
   pattern: 'scan-ticket/:code/:eventId',
   handle: ({ db, accountId, params, clientAddress }) => ({
-    body: scanTicket(db, accountId, params.code, Number(params.eventId), clientAddress),
+    body: scanTicket(db, accountId, params.code, rowIdOf(params.eventId), clientAddress),
   }),
 };
 
@@ -34,7 +42,7 @@ const singleOrder: Route = {
   method: 'GET',
   pattern: 'single-order/:ticketId',
   handle({ db, accountId, params }) {
-    const data = singleTicket(db, Number(params.ticketId), accountId);
+    const data = singleTicket(db, pathId(params.ticketId, 'Ticket not found.'), accountId);
     if (!data) throw new HttpError(404, 'Ticket not found.');
     return { body: { success: true, data } };
   },
@@ -44,7 +52,7 @@ const eventUsers: Route = {
   method: 'GET',
   pattern: 'event-users/:eventId',
   handle({ db, accountId, params }) {
-    const eventId = Number(params.eventId);
+    const eventId = pathId(params.eventId, EVENT_NOT_FOUND);
     if (!isAssigned(db, eventId, accountId)) throw new HttpError(404, EVENT_NOT_FOUND);
     return { body: { data: attendeeList(db, eventId), success: true } };
   },

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { startServer, type KelvanoServer } from '../../src/app';
 import { configFromEnv, type ServerConfig } from '../../src/config';
 import { seedDatabase } from '../../src/seed';
+import type { RowId } from '../../src/db/row_id';
 import type { SeedAccount } from '../../src/seed_data';
 
 export interface TestServer extends KelvanoServer {
@@ -97,7 +98,7 @@ export async function signIn(base: string, account: SeedAccount, password = acco
   return reply.json.data.token as string;
 }
 
-export function scanPath(code: string, eventId: number): string {
+export function scanPath(code: string, eventId: RowId): string {
   return `${API}scan-ticket/${encodeURIComponent(code)}/${eventId}`;
 }
 
