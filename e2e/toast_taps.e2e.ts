@@ -18,14 +18,15 @@ async function refusedSignIn(page: Page, signInLabel = 'Sign In'): Promise<void>
   await page.getByText(signInLabel, { exact: true }).filter({ visible: true }).blur();
 }
 
-/** The element a tap at the middle of the toast's box would reach. */
-async function underToastMiddle(page: Page): Promise<{ insideToast: boolean; tag: string }> {
+/** Whether a tap at the middle of the toast's box would reach the toast (its alert root or anything in it). */
+async function toastTakesTapAtItsMiddle(page: Page): Promise<boolean> {
   return page.getByTestId('toast-text').evaluate((text) => {
     let box: Element | null = text.parentElement;
     while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
     const rect = (box ?? text).getBoundingClientRect();
     const hit = document.elementFromPoint((rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2);
-    return { insideToast: !!hit && !!box && box.contains(hit), tag: hit?.tagName ?? '' };
+    const toast = text.closest('[role="alert"]');
+    return !toast || !hit || toast.contains(hit);
   });
 }
 
@@ -43,7 +44,7 @@ test('right after a refused sign-in a tap on the e-mail field focuses it at once
   await expect(email).toBeFocused({ timeout: 500 });
   await expect(toast).toBeVisible();
   // The toast's own middle belongs to the screen beneath it.
-  expect(await underToastMiddle(page)).toMatchObject({ insideToast: false });
+  expect(await toastTakesTapAtItsMiddle(page)).toBe(false);
 });
 
 test.describe('a 100 KB "msg"', () => {
@@ -66,8 +67,17 @@ test.describe('a 100 KB "msg"', () => {
       expect(look.overflow).toBe('ellipsis');
       expect(look.height).toBeLessThanOrEqual(4 * look.lineHeight + 1);
       expect(look.height).toBeLessThan(page.viewportSize()!.height / 4);
-      expect(await underToastMiddle(page)).toMatchObject({ insideToast: false });
       await screenshot(page, `toast-long-message-${language}`);
+
+      // The tall toast lies over the e-mail field's top: a tap there still reaches the field.
+      const email = field(page, 'Email Address');
+      const [fieldBox, toastBox] = [(await email.boundingBox())!, (await toast.boundingBox())!];
+      const [top, bottom] = [Math.max(fieldBox.y, toastBox.y), Math.min(fieldBox.y + fieldBox.height, toastBox.y + toastBox.height)];
+      expect(bottom - top).toBeGreaterThan(4);
+      await page.mouse.click(fieldBox.x + fieldBox.width / 2, (top + bottom) / 2);
+      await expect(email).toBeFocused({ timeout: 500 });
+      await expect(toast).toBeVisible();
+      expect(await toastTakesTapAtItsMiddle(page)).toBe(false);
     });
   }
 });
