@@ -8,7 +8,7 @@ import { systemBack } from '@lib/platform/system_back';
 import { EventProvider } from '@lib/providers/event_provider';
 import type { RootStackParamList } from '@lib/routes/route_params';
 import { renderInStack, Stack } from '@lib/test_support/render_app';
-import { forgetToasts, shownToasts } from '@lib/test_support/device';
+import { forgetToasts, settle as settleDevice, shownToasts } from '@lib/test_support/device';
 import { EXIT_TOAST } from '@lib/Screen/Home/back_press_rule';
 import { HomeScreen } from '@lib/Screen/Home/home_screen';
 import { EventDetail } from '../event_detail_screen';
@@ -58,8 +58,9 @@ it.each([
 
   goBack();
   expect(stack()).toEqual(['HomeScreen']);
-  await settle(provider);
-  expect(screen.getByTestId('event-card-7')).toBeTruthy();
+  await settleDevice(() => screen.queryByTestId('event-card-7') !== null);
+  // The list draws its further rows in batches 50 ms apart: let them land here, not after the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
   expect(pressBack()).toBe(true);
   expect(shownToasts().map(({ text }) => text)).toEqual([EXIT_TOAST]);
