@@ -30,7 +30,6 @@ export function ToastView({ text, look, onHidden }: { text: string; look: ToastL
         position={POSITIONS[look.position]}
         // A coloured toast is fully opaque; the default one keeps the platform's translucent black.
         {...(look.backgroundColor !== undefined && { backgroundColor: look.backgroundColor, opacity: 1 })}
-        hideOnPress={false}
         onHidden={onHidden}
       >
         <Text

@@ -38,7 +38,7 @@ it.each([
     { duration: 2000, position: -20 }, { color: '#FFFFFF', fontSize: 16 }],
 ] as const)('%s', (_case, look, container, text) => {
   showOnScreen('Hello', look);
-  expect(screen.UNSAFE_getByType(ToastContainer).props).toMatchObject({ ...container, hideOnPress: false });
+  expect(screen.UNSAFE_getByType(ToastContainer).props).toMatchObject(container);
   expect(StyleSheet.flatten(screen.getByTestId('toast-text').props.style)).toMatchObject(text);
 });
 
