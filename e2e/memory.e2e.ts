@@ -42,8 +42,9 @@ async function footprint(page: Page, cdp: CDPSession): Promise<{ heap: number; e
   return { heap: usedSize, elements };
 }
 
-// V8 without its compilers, an interpreter as the phones' Hermes is: otherwise the machine code
-// that the optimising tiers make during the first trips (about 2 MB here) would count as growth.
+// V8 without its compilers, an interpreter as the phones' Hermes is, with each function's type
+// feedback made at its first call: otherwise the machine code and feedback that the engine builds
+// up over the first trips (about 2 MB here) would count as growth of the app.
 let browser: Browser | null = null;
 test.afterEach(async () => {
   await browser?.close();
@@ -53,7 +54,7 @@ test.afterEach(async () => {
 async function interpreterPage(): Promise<Page> {
   browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
-    args: [...CHROMIUM_ARGS, '--js-flags=--no-opt --no-maglev --no-sparkplug'],
+    args: [...CHROMIUM_ARGS, '--js-flags=--no-opt --no-maglev --no-sparkplug --no-lazy-feedback-allocation'],
   });
   const context = await browser.newContext({ baseURL: E2E_ORIGIN, viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
   return context.newPage();
