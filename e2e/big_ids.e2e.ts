@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { WIDE_EVENT_ID, WIDE_ID_ACCOUNT, WIDE_ID_EVENT } from '../server/src/seed_data';
-import { openApp, screenshot } from './support/app';
+import { openApp, screenshot, signedInToken } from './support/app';
 import { foreignRequests, launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
-import { E2E_ORIGIN } from './support/ports';
 import { serverQuery } from './support/server_state';
 
 // An event whose id, 2^53 + 1, a JS number cannot hold: the app must carry its digits exactly.
@@ -10,16 +9,8 @@ test.describe.configure({ timeout: 90_000 });
 
 const overlay = (page: Page) => page.getByTestId('modal-progress');
 
-async function signedInToken(page: Page): Promise<string> {
-  const answer = await page.request.post(`${E2E_ORIGIN}/api/scanner/login`, {
-    data: { email: WIDE_ID_ACCOUNT.email, password: WIDE_ID_ACCOUNT.password },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: { token: string } }).data.token;
-}
-
 async function openWideEvent(page: Page, language: 'en' | 'es'): Promise<void> {
-  await openApp(page, language === 'es' ? { isLogin: 'true', currentLanguageCode: 'es' } : { isLogin: 'true' }, await signedInToken(page));
+  await openApp(page, language === 'es' ? { isLogin: 'true', currentLanguageCode: 'es' } : { isLogin: 'true' }, await signedInToken(page, WIDE_ID_ACCOUNT));
   await page.getByTestId(`event-card-${WIDE_EVENT_ID}`).click();
   await expect(page.getByText(WIDE_ID_EVENT.startShown, { exact: true })).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);

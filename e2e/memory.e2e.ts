@@ -1,6 +1,6 @@
 import { chromium, expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, eventsOf, GALA_EVENT } from '../server/src/seed_data';
-import { openApp, screenshot } from './support/app';
+import { openApp, screenshot, signedInToken } from './support/app';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import { E2E_ORIGIN } from './support/ports';
 
@@ -10,13 +10,6 @@ test.describe.configure({ timeout: 240_000 });
 
 const ROUND_TRIPS = 30;
 const overlay = (page: Page) => page.getByTestId('modal-progress');
-
-async function signedInToken(page: Page): Promise<string> {
-  const answer = await page.request.post(`${E2E_ORIGIN}/api/scanner/login`, {
-    data: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
-  });
-  return ((await answer.json()) as { data: { token: string } }).data.token;
-}
 
 /** The home with every event card drawn, its pictures in place, and nothing loading. */
 async function homeSettled(page: Page): Promise<void> {
@@ -62,7 +55,7 @@ async function interpreterPage(): Promise<Page> {
 
 test(`${ROUND_TRIPS} round trips event → back arrow → event keep heap and element count within 10 % of the first`, async () => {
   const page = await interpreterPage();
-  await openApp(page, { isLogin: 'true' }, await signedInToken(page));
+  await openApp(page, { isLogin: 'true' }, await signedInToken(page, DEMO_ACCOUNT));
   await homeSettled(page);
   const cdp = await page.context().newCDPSession(page);
 
@@ -79,7 +72,7 @@ test(`${ROUND_TRIPS} round trips event → back arrow → event keep heap and el
 });
 
 test('in Spanish: the home reached by the back arrow', async ({ page }) => {
-  await openApp(page, { isLogin: 'true', currentLanguageCode: 'es' }, await signedInToken(page));
+  await openApp(page, { isLogin: 'true', currentLanguageCode: 'es' }, await signedInToken(page, DEMO_ACCOUNT));
   await homeSettled(page);
   await roundTrip(page);
   await expect(page.getByText('Eventos', { exact: true }).filter({ visible: true })).toBeVisible();

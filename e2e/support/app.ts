@@ -18,3 +18,10 @@ export async function openApp(page: Page, prefs: Record<string, string> = {}, to
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/screens/${name}.png`, fullPage: true });
 }
+
+/** A sign-in token of `account`, asked of the test server directly (not through the page). */
+export async function signedInToken(page: Page, account: { email: string; password: string }): Promise<string> {
+  const answer = await page.request.post('/api/scanner/login', { data: { email: account.email, password: account.password } });
+  if (!answer.ok()) throw new Error(`sign-in of ${account.email} failed: ${answer.status()}`);
+  return ((await answer.json()) as { data: { token: string } }).data.token;
+}
