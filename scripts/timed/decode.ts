@@ -1,0 +1,46 @@
+// The timed part of bench:decode, run on each engine (scripts/engines.ts).
+import { decodeJson } from '../../lib/api/json_decode';
+import { AttendanceModel } from '../../lib/Models/attendance_model';
+import { answerText, RECORDS, VARIANTS } from './attendee_answer';
+import { medianMs, onHermes, report } from './engine';
+
+export type DecodeFigures = { runs: number; variants: { label: string; ms: Record<string, number> }[] };
+
+const RUNS = onHermes ? 9 : 21;
+
+/** The same records copied into plain objects without any check: what building records costs at least. */
+function uncheckedRecords(text: string): unknown[] {
+  const { data } = JSON.parse(text) as { data: Record<string, unknown>[] };
+  return data.map((item) => ({
+    id: item.id,
+    ticketId: item.ticket_id,
+    orderId: item.order_id,
+    customerId: item.customer_id,
+    ticketNumber: item.ticket_number,
+    status: item.status,
+    createdAt: item.created_at,
+    updatedAt: item.updated_at,
+    name: item.name,
+    address: item.address,
+    startTime: item.start_time,
+    endTime: item.end_time,
+    ticketType: item.ticket_type,
+  }));
+}
+
+report({
+  runs: RUNS,
+  variants: VARIANTS.map(({ label, address }) => {
+    const text = answerText(address);
+    if (AttendanceModel.fromJson(decodeJson(text)).data?.length !== RECORDS) throw new Error('decoded the wrong number of attendees');
+    return {
+      label,
+      ms: {
+        'JSON.parse': medianMs(RUNS, () => JSON.parse(text)),
+        decodeJson: medianMs(RUNS, () => decodeJson(text)),
+        'decodeJson + AttendanceModel.fromJson': medianMs(RUNS, () => AttendanceModel.fromJson(decodeJson(text))),
+        'JSON.parse + unchecked plain records': medianMs(RUNS, () => uncheckedRecords(text)),
+      },
+    };
+  }),
+} satisfies DecodeFigures);
