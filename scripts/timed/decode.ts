@@ -2,7 +2,7 @@
 import { decodeJson } from '../../lib/api/json_decode';
 import { AttendanceModel } from '../../lib/Models/attendance_model';
 import { answerText, RECORDS, VARIANTS } from './attendee_answer';
-import { medianMs, onHermes, report } from './engine';
+import { medians, onHermes, report } from './engine';
 
 export type DecodeFigures = { runs: number; variants: { label: string; ms: Record<string, number> }[] };
 
@@ -35,12 +35,12 @@ report({
     if (AttendanceModel.fromJson(decodeJson(text)).data?.length !== RECORDS) throw new Error('decoded the wrong number of attendees');
     return {
       label,
-      ms: {
-        'JSON.parse': medianMs(RUNS, () => JSON.parse(text)),
-        decodeJson: medianMs(RUNS, () => decodeJson(text)),
-        'decodeJson + AttendanceModel.fromJson': medianMs(RUNS, () => AttendanceModel.fromJson(decodeJson(text))),
-        'JSON.parse + unchecked plain records': medianMs(RUNS, () => uncheckedRecords(text)),
-      },
+      ms: medians(RUNS, {
+        'JSON.parse': () => JSON.parse(text),
+        decodeJson: () => decodeJson(text),
+        'decodeJson + AttendanceModel.fromJson': () => AttendanceModel.fromJson(decodeJson(text)),
+        'JSON.parse + unchecked plain records': () => uncheckedRecords(text),
+      }),
     };
   }),
 } satisfies DecodeFigures);

@@ -9,17 +9,29 @@ export const REPORT_PREFIX = 'engine-report ';
 const now: () => number = typeof performance === 'object' ? () => performance.now() : () => Date.now();
 const collectGarbage = typeof gc === 'function' ? gc : () => undefined;
 
-/** The median time of `runs` runs of `run`, each after a collection so no run pays for another's garbage. */
-export function medianMs(runs: number, run: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    collectGarbage();
-    const start = now();
-    run();
-    times.push(now() - start);
+/**
+ * The median time of each case over `rounds` rounds. Each round runs every case once, in turn,
+ * each after a collection so that no run pays for another's garbage; taking the cases in turn
+ * lets a change of load on the machine touch them all alike, which keeps their ratios steady.
+ */
+export function medians(rounds: number, cases: Record<string, () => unknown>): Record<string, number> {
+  const names = Object.keys(cases);
+  const times: Record<string, number[]> = {};
+  for (const name of names) times[name] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const name of names) {
+      collectGarbage();
+      const start = now();
+      cases[name]();
+      times[name].push(now() - start);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const result: Record<string, number> = {};
+  for (const name of names) {
+    const sorted = times[name].sort((a, b) => a - b);
+    result[name] = sorted[Math.floor(sorted.length / 2)];
+  }
+  return result;
 }
 
 /** Hands the figures to the script that started this engine. */
