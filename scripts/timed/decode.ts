@@ -28,9 +28,26 @@ function uncheckedRecords(text: string): unknown[] {
   }));
 }
 
+/** How many "e" follow a digit: the least an exact decoder must look at to tell 1e2 from 100. */
+function exponentLetters(text: string): number {
+  let found = 0;
+  for (let at = text.indexOf('e'); at !== -1; at = text.indexOf('e', at + 1)) {
+    const before = text.charCodeAt(at - 1);
+    if (before >= 0x30 && before <= 0x39) found++;
+  }
+  return found;
+}
+
+// What any exact reading must spend beyond JSON.parse, for the answer without fractions: on
+// Hermes a pattern pass over the text, even the simplest, and a search for every "e" are slow.
+const FLOOR: Record<string, (text: string) => unknown> = {
+  'ref: simplest pattern pass': (text) => /\u0001/.test(text),
+  'ref: search for every "e"': exponentLetters,
+};
+
 report({
   runs: RUNS,
-  variants: VARIANTS.map(({ label, address }) => {
+  variants: VARIANTS.map(({ label, address }, v) => {
     const text = answerText(address);
     if (AttendanceModel.fromJson(decodeJson(text)).data?.length !== RECORDS) throw new Error('decoded the wrong number of attendees');
     return {
@@ -40,6 +57,7 @@ report({
         decodeJson: () => decodeJson(text),
         'decodeJson + AttendanceModel.fromJson': () => AttendanceModel.fromJson(decodeJson(text)),
         'JSON.parse + unchecked plain records': () => uncheckedRecords(text),
+        ...(v === 0 && Object.fromEntries(Object.entries(FLOOR).map(([name, run]) => [name, () => run(text)]))),
       }),
     };
   }),
