@@ -1,6 +1,7 @@
 // The attendee list of a 50,000-attendee event in Chromium, on the web export against a fresh
 // seeded sandbox server: how long from the answer's arrival to the first rows on screen, what one
-// search keystroke costs, and how evenly the list scrolls. Figures are printed, not judged.
+// search keystroke costs, and how evenly the list scrolls. First, the search's own code on Node and
+// on the Hermes VM that phones run (scripts/timed/attendee_search.ts). Figures are printed, not judged.
 //
 //   E2E_PORT=8744 npm run -s build:e2e && E2E_PORT=8744 npm run -s bench:attendees
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -13,6 +14,8 @@ import { seedDatabase } from '../server/src/seed';
 import { BENCH_ACCOUNT, BIG_EVENT, BIG_EVENT_ATTENDEES } from '../server/src/seed_data';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR } from '../e2e/support/ports';
+import { ENGINES, msAndRatio, runOnEngines } from './engines';
+import type { SearchFigures } from './timed/attendee_search';
 
 const OPENINGS = 3;
 const GOAL_FIRST_ROWS_MS = 1500;
@@ -108,7 +111,22 @@ async function scrollFrames(page: Page, frames: number, step: number): Promise<n
   );
 }
 
+/** The search keys and keystrokes over 50,000 attendees on each engine, as ratios to JSON.parse of the answer there. */
+function printEngineFigures(): void {
+  const base = 'JSON.parse of the answer';
+  const figures = runOnEngines<SearchFigures>(join(__dirname, 'timed', 'attendee_search.ts'));
+  const runs = ENGINES.map((engine, i) => `${engine} ${figures[i].runs}`).join(', ');
+  console.log(`Attendee search code, ${figures[0].attendees.toLocaleString('en-US')} attendees (median of ${runs} runs; ratio to JSON.parse on the same engine)`);
+  console.log(`  ${''.padEnd(30)} ${ENGINES.map((engine) => engine.padEnd(22)).join('')}`);
+  for (const row of Object.keys(figures[0].ms)) {
+    const found = figures[0].found[row];
+    const cells = figures.map(({ ms }) => msAndRatio(ms[row], ms[base]));
+    console.log(`  ${row.padEnd(30)} ${cells.join('   ')}${found === undefined ? '' : `   ${found} found`}`);
+  }
+}
+
 async function main(): Promise<void> {
+  printEngineFigures();
   if (!existsSync(`${E2E_WEB_DIR}/index.html`)) {
     throw new Error(`No web export in ${E2E_WEB_DIR}: run "E2E_PORT=${E2E_PORT} npm run build:e2e" first`);
   }

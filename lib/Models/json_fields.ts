@@ -28,7 +28,8 @@ export function asRecord<T extends object>(prototype: T, fields: RecordFields<T>
 
 /** A decoded JSON object (not an array, fraction or class instance). */
 export function object(json: unknown): JsonRecord {
-  if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+  // An array or a class instance has another prototype.
+  if (typeof json === 'object' && json !== null) {
     const prototype = Object.getPrototypeOf(json);
     if (prototype === Object.prototype || prototype === null) return json as JsonRecord;
   }
@@ -39,17 +40,22 @@ function wrongKind(key: string, expected: string, value: unknown): PayloadFormat
   return new PayloadFormatError(key, expected, jsonKindOf(value));
 }
 
-/** Runs a nested reader, locating its error under `step`. */
-function readWithin<T>(step: string, read: () => T): T {
+/** Runs a nested reader on `json`, locating its error under `step`. */
+function readWithin<T>(step: string, read: RecordReader<T>, json: unknown): T {
   try {
-    return read();
+    return read(json);
   } catch (error) {
-    throw error instanceof PayloadFormatError ? error.within(step) : error;
+    throw located(error, step);
   }
 }
 
+function located(error: unknown, step: string): unknown {
+  return error instanceof PayloadFormatError ? error.within(step) : error;
+}
+
 export function int(value: unknown, key: string): JsonInteger | null {
-  if (typeof value === 'number' ? Number.isInteger(value) : typeof value === 'bigint') {
+  // `% 1 === 0` is Number.isInteger for numbers, without a call (which costs on Hermes).
+  if (typeof value === 'number' ? value % 1 === 0 : typeof value === 'bigint') {
     return value as JsonInteger;
   }
   if (value === undefined || value === null) return null;
@@ -90,13 +96,13 @@ export function text(value: unknown): string {
 /** A nested record, or null when the member is missing or null. */
 export function record<T>(value: unknown, key: string, read: RecordReader<T>): T | null {
   if (value === undefined || value === null) return null;
-  return readWithin(key, () => read(value));
+  return readWithin(key, read, value);
 }
 
 /** A nested record that must be there. */
 export function requiredRecord<T>(value: unknown, key: string, read: RecordReader<T>): T {
   if (value === undefined || value === null) throw wrongKind(key, 'an object', value);
-  return readWithin(key, () => read(value));
+  return readWithin(key, read, value);
 }
 
 /** An array read element by element, or null when the member is missing or null. */
@@ -121,7 +127,7 @@ export function embedded<T>(value: unknown, key: string, read: RecordReader<T>):
   } catch {
     throw new PayloadFormatError(key, 'JSON text', 'text that does not decode');
   }
-  return readWithin(key, () => read(decoded));
+  return readWithin(key, read, decoded);
 }
 
 /** Reads a JSON array, each element with `read`, in order. */
@@ -129,12 +135,11 @@ export function arrayOf<T>(read: RecordReader<T>): RecordReader<T[]> {
   return (json) => {
     if (!Array.isArray(json)) throw new PayloadFormatError('', 'an array', jsonKindOf(json));
     const items: T[] = new Array(json.length);
-    for (let index = 0; index < json.length; index++) {
-      try {
-        items[index] = read(json[index]);
-      } catch (error) {
-        throw error instanceof PayloadFormatError ? error.within(`[${index}]`) : error;
-      }
+    let index = 0;
+    try {
+      for (; index < json.length; index++) items[index] = read(json[index]);
+    } catch (error) {
+      throw located(error, `[${index}]`);
     }
     return items;
   };

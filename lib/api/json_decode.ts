@@ -137,6 +137,9 @@ function markerValue(item: string, markers: Markers): JsonFraction | bigint {
  * \u escape, so a decoded string that starts with it can only be one of our markers.
  */
 function unusedMarkerChar(text: string): string {
+  // Most answers hold no private-use character: three searches are far cheaper than the pattern.
+  const first = '\ue000';
+  if (!text.includes(first) && !text.includes('\\ue000') && !text.includes('\\uE000')) return first;
   const used = new Set<number>();
   for (const [found] of text.matchAll(PRIVATE_USE_CHARS)) {
     used.add(found.length === 1 ? found.charCodeAt(0) : parseInt(found.slice(2), 16));

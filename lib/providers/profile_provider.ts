@@ -39,8 +39,9 @@ export class ProfileProvider extends ChangeNotifier implements AccountBound {
   }
 
   // In this order: a missing value leaves the ones before it kept and the ones after it as they were.
+  // A missing or null picture address is a profile without a picture (""), not a missing value.
   private keepProfile(data: NonNullable<ProfileModel['data']>): void {
-    this.userImage = store(PrefKeys.image, required(data.imagePath, 'imagePath'));
+    this.userImage = store(PrefKeys.image, data.imagePath ?? '');
     this.userFirstName = store(PrefKeys.firstName, required(data.firstName, 'first_name'));
     this.userLastName = store(PrefKeys.lastName, required(data.lastName, 'last_name'));
     this.userFullName = store(PrefKeys.name, `${this.userFirstName} ${this.userLastName}`);

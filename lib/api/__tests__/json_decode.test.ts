@@ -34,6 +34,7 @@ describe('decodeJson', () => {
     ['escaped quotes before a number', '["a\\"1.0", 2, "\\\\", 3.0]', ['a"1.0', 2, '\\', frac(3)]],
     ['a raw private-use character', '["\ue000", 1.0]', ['\ue000', frac(1)]],
     ['an escaped private-use character', '["\\ue000x", "\\uE0011", 2.0]', ['\ue000x', '\ue0011', frac(2)]],
+    ['an upper-case escape of a private-use character', '["\\uE000", 2.0]', ['\ue000', frac(2)]],
     ['long digit runs inside strings', '{"code": "123456789012345678901234567890"}', { code: '123456789012345678901234567890' }],
     ['a fraction right after a string', '["a",1.0,"b"]', ['a', frac(1), 'b']],
     ['a fraction right after an integer', '[12,3.0,45]', [12, frac(3), 45]],

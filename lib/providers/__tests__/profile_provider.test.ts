@@ -113,6 +113,36 @@ describe('ProfileProvider.callApiProfile', () => {
     expect(bed.toasts).toEqual([]);
   });
 
+  it.each([
+    ['without "imagePath"', undefined],
+    ['with "imagePath": null', null],
+  ])('takes a profile %s as one without a picture and keeps every other value', async (_case, imagePath) => {
+    const { provider } = await providerWithEarlierProfile();
+    bed.server.answerWith((_request, response) => json(response, 200, { success: true, data: profileRecord({ imagePath }) }));
+
+    await provider.callApiProfile();
+
+    expect(fieldsOf(provider)).toEqual({
+      userImage: '',
+      userFirstName: 'Priya',
+      userLastName: 'Lens',
+      userFullName: 'Priya Lens',
+      userEmail: 'profile@kelvano.test',
+      userPhone: '3001234567',
+      userPhoneCode: '+220',
+    });
+    expect(storedValues()).toEqual({
+      ...STORED_BEFORE,
+      [PrefKeys.image]: '',
+      [PrefKeys.firstName]: 'Priya',
+      [PrefKeys.lastName]: 'Lens',
+      [PrefKeys.name]: 'Priya Lens',
+      [PrefKeys.email]: 'profile@kelvano.test',
+      [PrefKeys.phone]: '3001234567',
+      [PrefKeys.phoneCode]: '+220',
+    });
+  });
+
   it('builds no full name when the last name is missing', async () => {
     const { provider } = await providerWithEarlierProfile();
     bed.server.answerWith((_request, response) =>

@@ -60,10 +60,16 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-picture').props.source).toEqual([{ uri: profileRecord().imagePath }]);
   });
 
-  it('shows the packaged fallback for a profile without a picture address', async () => {
+  it.each([
+    ['an empty "imagePath"', ''],
+    ['no "imagePath"', undefined],
+    ['"imagePath": null', null],
+  ])('shows the packaged fallback and the rest of a profile with %s', async (_case, imagePath) => {
     const profile = await openProfile();
-    await profile.answer(200, { success: true, data: profileRecord({ imagePath: '' }) });
+    await profile.answer(200, { success: true, data: profileRecord({ imagePath }) });
     expect(screen.getByTestId('profile-picture-fallback').props.source).toEqual([NO_IMAGE]);
+    expect(screen.queryByTestId('profile-picture')).not.toBeOnTheScreen();
+    expect(texts()).toEqual(['Priya Lens', 'profile@kelvano.test', '3001234567']);
   });
 
   it.each([
