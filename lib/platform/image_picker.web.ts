@@ -1,4 +1,4 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { firstAsset, plainBase64, type ImageSource, type PickedImageFile } from './image_picker_shared';
 
 export type { ImageSource, PickedImageFile } from './image_picker_shared';
@@ -6,7 +6,9 @@ export type { ImageSource, PickedImageFile } from './image_picker_shared';
 /** The browser's file chooser (with a camera hint for "camera"); the file's bytes are read as it is picked. */
 export const imagePicker = {
   async pickImage(source: ImageSource): Promise<PickedImageFile | null> {
-    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: true };
+    // Fetched with the first pick: the sign-in screen does not need it.
+    const ExpoImagePicker = await import('expo-image-picker');
+    const options: ImagePickerOptions = { mediaTypes: ['images'], base64: true };
     const launch = source === 'camera' ? ExpoImagePicker.launchCameraAsync : ExpoImagePicker.launchImageLibraryAsync;
     return firstAsset(await launch(options));
   },

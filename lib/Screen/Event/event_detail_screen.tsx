@@ -13,10 +13,10 @@ import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import { lazyPart } from '@lib/utilities/lazy_part';
 import { FilledButton } from '@lib/utilities/widgets/filled_button';
 import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
-import { EventDescription } from './components/event_description';
 import { GalleryCarousel } from './components/gallery_carousel';
 import { TicketRing } from './components/ticket_ring';
 
@@ -24,6 +24,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EventDetail'>;
 
 const CAROUSEL_HEIGHT = 200;
 const PAGE_INSET = 16;
+const DESCRIPTION_HEIGHT = 200;
+
+// The formatted-text renderer is big and only this page needs it.
+const EventDescription = lazyPart(() => import('./components/event_description').then((m) => m.EventDescription), {
+  placeholderStyle: { height: DESCRIPTION_HEIGHT },
+});
 
 function InformationRow({ icon, label, value }: { icon: AppIconName; label: string; value: string }) {
   return (
@@ -88,7 +94,7 @@ export function EventDetail({ route }: Props) {
               <AppIcon name="info" size={22} color={BRAND_COLOR} />
               <Text style={styles.infoLabel}>Event Description </Text>
             </View>
-            <EventDescription html={provider.eventDescription} contentWidth={width - 2 * PAGE_INSET} />
+            <EventDescription html={provider.eventDescription} contentWidth={width - 2 * PAGE_INSET} height={DESCRIPTION_HEIGHT} />
             <View style={styles.divider} />
             <View style={styles.rings}>
               <View style={ringColumn}>

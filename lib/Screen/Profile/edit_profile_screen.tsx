@@ -10,13 +10,19 @@ import { SettingProvider } from '@lib/providers/setting_provider';
 import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
+import { lazyPart } from '@lib/utilities/lazy_part';
 import { AppIcon } from '@lib/utilities/widgets/icons';
 import { TextField } from '@lib/utilities/widgets/text_field';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
-import { CountryCodePicker } from './country_code_picker/country_code_picker';
 import { EMPTY_FIELD_MESSAGE_KEYS, emptyFields, profileBody, type ProfileTextField } from './edit_profile_form';
 import { PICTURE_SIZE, PictureWithBadge } from './picture_with_badge';
 import { TurningLines } from './turning_lines';
+
+// The country table comes with the picker, when this page first shows it.
+const CountryCodePicker = lazyPart(() => import('./country_code_picker/country_code_picker').then((m) => m.CountryCodePicker), {
+  placeholderStyle: { width: 56 },
+  indicatorSize: 20,
+});
 
 const NO_IMAGE_USER = require('../../../assets/images/no_image_user.jpg');
 

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Linking, ScrollView, StyleSheet } from 'react-native';
+import { Linking, ScrollView } from 'react-native';
 import RenderHTML from '@native-html/render';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 
@@ -25,13 +25,14 @@ const tagsStyles = { a: { color: BRAND_COLOR } };
 interface Props {
   html: string;
   contentWidth: number;
+  height: number;
 }
 
 /** The event's description as formatted text, in a box of its own that scrolls when it is long. */
-export const EventDescription = memo(function EventDescription({ html, contentWidth }: Props) {
+export const EventDescription = memo(function EventDescription({ html, contentWidth, height }: Props) {
   const source = useMemo(() => ({ html }), [html]);
   return (
-    <ScrollView testID="event-description" nestedScrollEnabled style={styles.box}>
+    <ScrollView testID="event-description" nestedScrollEnabled style={{ height }}>
       <RenderHTML
         contentWidth={contentWidth}
         source={source}
@@ -41,8 +42,4 @@ export const EventDescription = memo(function EventDescription({ html, contentWi
       />
     </ScrollView>
   );
-});
-
-const styles = StyleSheet.create({
-  box: { height: 200 },
 });
