@@ -17,7 +17,7 @@ function RoundButton({ icon, label, testID, checked, onPress }: { icon: AppIconN
       testID={testID}
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={[styles.button, lit && styles.lit]}
     >
