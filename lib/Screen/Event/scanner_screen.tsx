@@ -130,9 +130,9 @@ export function ScannerScreen({ route }: Props) {
           void playSuccess();
           ticketSuccessAlertdialog(outcome.ticket, refresh);
       }
-      // After the dialog is up: the vibration never holds it back.
+      // Once the dialog is drawn: the vibration never holds it back.
       const haptic = outcomeHaptic(outcome);
-      if (haptic) vibrate(haptic);
+      if (haptic) setTimeout(() => vibrate(haptic), 0);
     },
     [_backToEventDetail, playSuccess, refresh],
   );
@@ -206,7 +206,8 @@ export function ScannerScreen({ route }: Props) {
           <DoorTools
             camera={camera}
             onTypeCode={openTypedCode}
-            labels={{ typeCode: getTranslated(context, 'typeTicketCode'), torch: getTranslated(context, 'torch') }}
+            typeCodeLabel={getTranslated(context, 'typeTicketCode')}
+            torchLabel={getTranslated(context, 'torch')}
           />
         </View>
         <HardwareKeyInput listening={isFocused && !typing} onCode={onKeyedCode} />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { useTorch, type QrScannerController } from '@lib/platform/qr_scanner_view_controller';
@@ -7,7 +8,8 @@ interface Props {
   /** The camera view's controller, once it is there. */
   camera: QrScannerController | null;
   onTypeCode: () => void;
-  labels: { typeCode: string; torch: string };
+  typeCodeLabel: string;
+  torchLabel: string;
 }
 
 function RoundButton({ icon, label, testID, checked, onPress }: { icon: AppIconName; label: string; testID: string; checked?: boolean; onPress: () => void }) {
@@ -26,24 +28,27 @@ function RoundButton({ icon, label, testID, checked, onPress }: { icon: AppIconN
   );
 }
 
-/** Under the camera: the typed-code button, and the torch switch when the camera can light. */
-export function DoorTools({ camera, onTypeCode, labels }: Props) {
+/**
+ * Under the camera: the typed-code button, and the torch switch when the camera can light.
+ * It draws again only when its own props change, not with every rebuild of the scanner page.
+ */
+export const DoorTools = memo(function DoorTools({ camera, onTypeCode, typeCodeLabel, torchLabel }: Props) {
   const torch = useTorch(camera);
   return (
     <View style={styles.row}>
-      <RoundButton testID="scanner-type-code" icon="keyboard" label={labels.typeCode} onPress={onTypeCode} />
+      <RoundButton testID="scanner-type-code" icon="keyboard" label={typeCodeLabel} onPress={onTypeCode} />
       {torch.available && (
         <RoundButton
           testID="scanner-torch"
           icon={torch.on ? 'torchOn' : 'torchOff'}
-          label={labels.torch}
+          label={torchLabel}
           checked={torch.on}
           onPress={() => camera?.setTorch(!torch.on)}
         />
       )}
     </View>
   );
-}
+});
 
 const SIZE = 52;
 
