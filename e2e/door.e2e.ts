@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
+import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
 import { openApp, screenshot } from './support/app';
 import { blankCamera, installCanvasCamera, showCode, type CanvasCameraOptions } from './support/canvas_camera';
 import { storedCheckIns } from './support/check_ins';
@@ -146,6 +146,20 @@ test.describe('codes from keys', () => {
     expect(scans()).toEqual([scanUrl(fast.ticketNumber)]);
     expect([storedCheckIns(slow.ticketNumber), storedCheckIns(fast.ticketNumber)]).toEqual([0, 1]);
   });
+});
+
+test('door-sized controls: the dialog\'s Ok is a 48 x 48 target, and the scan\'s toast shows above Refresh and Cancel', async () => {
+  const ticket = SCANNER_TICKETS.unlimited[5];
+  const { page } = await openScanner();
+  await showCode(page, ticket.ticketNumber);
+  const toast = page.getByText(SCAN_MESSAGES.accepted, { exact: true });
+  await expect(toast).toBeVisible();
+  const ok = await page.getByTestId('ticket-success-dialog').getByTestId('dialog-ok').boundingBox();
+  expect(ok!.width).toBeGreaterThanOrEqual(48);
+  expect(ok!.height).toBeGreaterThanOrEqual(48);
+  const [toastBox, refreshBox] = [await toast.boundingBox(), await page.getByText('Refresh', { exact: true }).boundingBox()];
+  expect(toastBox!.y + toastBox!.height).toBeLessThan(refreshBox!.y);
+  await screenshot(page, 'door-success-toast');
 });
 
 test.describe('the torch', () => {
