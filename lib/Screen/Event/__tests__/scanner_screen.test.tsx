@@ -374,6 +374,7 @@ describe('ScannerScreen at the door', () => {
     await renderScanner();
     detect('KEV-201-0041');
     await settle(dialogOpen('collect-amount-dialog'));
+    await settle(() => notification.mock.calls.length > 0);
     expect(notification.mock.calls).toEqual([[ExpoHaptics.NotificationFeedbackType.Warning]]);
   });
 
@@ -393,7 +394,8 @@ describe('ScannerScreen at the door', () => {
     await settle(dialogOpen('ticket-success-dialog'));
     expect(screen.queryByTestId('typed-code-dialog')).toBeNull();
     expect(scanLines()).toEqual([scanLine('KEV/201 0001')]);
-    expect(jest.mocked(ExpoHaptics.notificationAsync)).toHaveBeenLastCalledWith(ExpoHaptics.NotificationFeedbackType.Success);
+    const notification = jest.mocked(ExpoHaptics.notificationAsync);
+    await settle(() => notification.mock.lastCall?.[0] === ExpoHaptics.NotificationFeedbackType.Success);
     // The locked screen takes no further code, from the camera or typed.
     detect('KEV-201-0002');
     await settle();
