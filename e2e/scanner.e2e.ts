@@ -117,11 +117,10 @@ test('a seeded ticket: the success dialog with its name, number, seats and remai
   await dialog.getByTestId('dialog-ok').click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('scanner-screen')).toBeVisible();
-  // The fresh scanner reads the same ticket again: the server now refuses it.
-  await expect(page.getByTestId('invalid-qr-dialog')).toBeVisible();
-  expect(scans()).toHaveLength(2);
-  await page.getByTestId('dialog-ok').click();
+  // The fresh scanner does not send again the ticket still in view (e2e/door.e2e.ts times it).
+  await page.getByTestId('scanner-back').click();
   expect(await checkInCount(page)).toBe(checkInsBefore + 1);
+  expect(scans()).toHaveLength(1);
 });
 
 test('remaining check-ins of 1 are shown in red', async () => {
@@ -181,14 +180,17 @@ test('a scanner that goes away releases its camera', async () => {
   await expect(page.getByTestId('invalid-qr-dialog')).toBeVisible();
   await page.getByTestId('dialog-ok').click();
   await openScanner(page);
-  await expect(page.getByTestId('invalid-qr-dialog')).toBeVisible();
-  // Both scanners were replaced by the event detail after their refusal.
-  const tracks = await page.evaluate(() =>
-    (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((stream) =>
-      stream.getTracks().map((track) => track.readyState),
-    ),
-  );
-  expect(tracks).toEqual(['ended', 'ended']);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.length)).toBe(2);
+  // The first scanner was replaced by the event detail after its refusal; the second by Cancel.
+  await page.getByTestId('scanner-back').click();
+  await expect(page.getByTestId('scanner-screen')).toHaveCount(0);
+  const tracks = () =>
+    page.evaluate(() =>
+      (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((stream) =>
+        stream.getTracks().map((track) => track.readyState),
+      ),
+    );
+  await expect.poll(tracks).toEqual(['ended', 'ended']);
 });
 
 test('a refused camera is said in its place, and allowing it from there starts scanning', async () => {

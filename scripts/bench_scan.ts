@@ -4,64 +4,26 @@
 // draws a ticket's QR code on it. For each of SCANS scans it measures, from the frame that first
 // shows the code: the scan request reaching the sandbox server and the success dialog being
 // shown; and, for each scanner opened, the time from the scanner view opening and from its
-// camera starting to the first decoded frame. Figures are printed, not checked.
+// camera starting to the first decoded frame. Then, for SCANS codes typed as a hardware scanner
+// types them (a burst of keys ended by Enter), the time from the Enter key to the scan request.
+// Figures are printed, not checked.
 //
 // Usage: E2E_PORT=8745 npm run -s build:e2e && E2E_PORT=8745 npm run -s bench:scan
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import QRCode from 'qrcode';
 import { startServer } from '../server/src/app';
 import { configFromEnv } from '../server/src/config';
 import { seedDatabase } from '../server/src/seed';
 import { SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
 import { openApp } from '../e2e/support/app';
+import { blankCamera, pictureShownAt, qrPicture, showPicture, installCanvasCamera } from '../e2e/support/canvas_camera';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR } from '../e2e/support/ports';
 
 const SCANS = Number(process.env.SCANS ?? 20);
 const SCAN_PATH = '/api/scanner/scan-ticket/';
-
-/** Runs in the page before the app: the camera becomes a canvas the bench draws on. */
-function installCanvasCamera(): void {
-  const canvas = document.createElement('canvas');
-  canvas.width = 640;
-  canvas.height = 480;
-  const context = canvas.getContext('2d')!;
-  let picture: ImageBitmap | null = null;
-  let shownAt: number | null = null;
-  let pendingShow = false;
-  const paint = () => {
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, 640, 480);
-    if (picture) context.drawImage(picture, (640 - picture.width) / 2, (480 - picture.height) / 2);
-    // The first frame painted with the code is when it appears in the stream.
-    if (pendingShow) {
-      pendingShow = false;
-      shownAt = performance.timeOrigin + performance.now();
-    }
-    requestAnimationFrame(paint);
-  };
-  requestAnimationFrame(paint);
-  navigator.mediaDevices.getUserMedia = async () => canvas.captureStream(30);
-  Object.assign(window, {
-    benchCamera: {
-      async show(dataUrl: string) {
-        const image = new Image();
-        image.src = dataUrl;
-        await image.decode();
-        picture = await createImageBitmap(image);
-        pendingShow = true;
-      },
-      blank() {
-        picture = null;
-        shownAt = null;
-      },
-      shownAt: () => shownAt,
-    },
-  });
-}
 
 /** In the page: resolves with the time the success dialog was first painted. */
 function dialogPainted(): Promise<number> {
@@ -121,9 +83,13 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ baseURL: E2E_ORIGIN, viewport: { width: 412, height: 860 }, permissions: ['camera'] });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.log('Page error:', error.message));
-    // tsx names the functions it compiles through a helper that the page lacks.
-    await page.addInitScript({ content: 'window.__name = (target) => target;' });
-    await page.addInitScript(installCanvasCamera);
+    await installCanvasCamera(page);
+    // The time of each Enter, taken before the app sees the key.
+    await page.addInitScript(() => {
+      const enters: number[] = [];
+      Object.assign(window, { benchEnters: enters });
+      window.addEventListener('keydown', (event) => event.key === 'Enter' && enters.push(performance.timeOrigin + event.timeStamp), true);
+    });
     const login = await page.request.post(`${E2E_ORIGIN}/api/scanner/login`, {
       data: { email: SCANNER_ACCOUNT.email, password: SCANNER_ACCOUNT.password },
     });
@@ -134,7 +100,7 @@ async function main(): Promise<void> {
 
     // Crew passes allow unlimited check-ins, so every scan is accepted.
     const codes = SCANNER_TICKETS.unlimited.map((ticket) => ticket.ticketNumber);
-    const pictures = await Promise.all(codes.map((code) => QRCode.toDataURL(code, { width: 360, margin: 4 })));
+    const pictures = await Promise.all(codes.map(qrPicture));
     const toRequest: number[] = [];
     const toDialog: number[] = [];
     const openToDecoded: number[] = [];
@@ -150,16 +116,33 @@ async function main(): Promise<void> {
       await page.waitForTimeout(150 + Math.random() * 100);
       const requestsBefore = arrivals.length;
       const dialog = page.evaluate(dialogPainted);
-      await page.evaluate((picture) => (window as unknown as { benchCamera: { show(url: string): Promise<void> } }).benchCamera.show(picture), pictures[scan % pictures.length]);
+      await showPicture(page, pictures[scan % pictures.length]);
       const dialogAt = await dialog;
-      const shownAt = await page.evaluate(() => (window as unknown as { benchCamera: { shownAt(): number } }).benchCamera.shownAt());
+      const shownAt = (await pictureShownAt(page))!;
       if (arrivals.length !== requestsBefore + 1) throw new Error(`scan ${scan + 1}: ${arrivals.length - requestsBefore} requests reached the server`);
       toRequest.push(arrivals[arrivals.length - 1] - shownAt);
       toDialog.push(dialogAt - shownAt);
+      await page.evaluate(() => performance.clearMarks());
+      await blankCamera(page);
+      await page.getByTestId('dialog-ok').click();
+    }
+
+    // A scanner that types: the camera shows nothing, the keys go to the page with nothing focused.
+    const enterToRequest: number[] = [];
+    for (let scan = 0; scan < SCANS; scan += 1) {
+      await scannerMarks(page);
       await page.evaluate(() => {
         performance.clearMarks();
-        (window as unknown as { benchCamera: { blank(): void } }).benchCamera.blank();
+        (document.activeElement as HTMLElement | null)?.blur();
       });
+      const requestsBefore = arrivals.length;
+      const dialog = page.evaluate(dialogPainted);
+      await page.keyboard.type(codes[scan % codes.length]);
+      await page.keyboard.press('Enter');
+      await dialog;
+      if (arrivals.length !== requestsBefore + 1) throw new Error(`typed scan ${scan + 1}: ${arrivals.length - requestsBefore} requests reached the server`);
+      const enterAt = await page.evaluate(() => (window as unknown as { benchEnters: number[] }).benchEnters.at(-1)!);
+      enterToRequest.push(arrivals[arrivals.length - 1] - enterAt);
       await page.getByTestId('dialog-ok').click();
     }
 
@@ -169,6 +152,8 @@ async function main(): Promise<void> {
     // The first scanner of the page also loads the decoder; later ones find it loaded.
     console.log(`  scanner view opened -> first decoded frame:              first ${openToDecoded[0].toFixed(1)} ms; then ${figure(openToDecoded.slice(1))}`);
     console.log(`  camera started -> first decoded frame:                   first ${cameraToDecoded[0].toFixed(1)} ms; then ${figure(cameraToDecoded.slice(1))}`);
+    console.log(`Hardware scanner (keys ended by Enter), ${SCANS} scans`);
+    console.log(`  Enter key -> scan request at the server:                 ${figure(enterToRequest)}`);
   } finally {
     await browser.close();
     await running.close();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { CameraNotice } from './qr_scanner_view_notice';
-import { QrScannerController, useScannerSwitches, type QrScannerViewProps } from './qr_scanner_view_controller';
+import { QrScannerController, useAppInFront, useScannerSwitches, useTorch, type QrScannerViewProps } from './qr_scanner_view_controller';
 
 // Every format the platform decoder knows: the scanner restricts none.
 const ALL_FORMATS: BarcodeType[] = [
@@ -10,7 +10,10 @@ const ALL_FORMATS: BarcodeType[] = [
   'code39', 'code93', 'code128', 'codabar', 'itf14',
 ];
 
-/** The back camera with the platform's own code decoder. */
+/**
+ * The back camera with the platform's own code decoder. Phones' back cameras have a torch
+ * (the camera module offers no query for one; a device without it ignores the switch).
+ */
 export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
   const [controller] = useState(() => new QrScannerController());
   const { scanning, released } = useScannerSwitches(controller);
@@ -24,6 +27,7 @@ export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
     // Reported once, for the view's whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
+
 
   if (permission && !permission.granted) {
     return permission.canAskAgain ? (
@@ -46,21 +50,47 @@ export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
   }
   if (!permission || !active || released) return <View style={styles.dark} />;
 
-  const onScanned = ({ data, type }: BarcodeScanningResult) =>
+  return (
+    <BackCamera
+      key={mountFailures}
+      controller={controller}
+      scanning={scanning}
+      onMountError={(message) => {
+        console.log('Camera could not start:', message);
+        setMountFailed(true);
+      }}
+    />
+  );
+}
+
+/** The running camera: it counts as started once its picture is ready, while the app is in front. */
+function BackCamera({ controller, scanning, onMountError }: { controller: QrScannerController; scanning: boolean; onMountError: (message: string) => void }) {
+  const torch = useTorch(controller);
+  const inFront = useAppInFront();
+  const [ready, setReady] = useState(false);
+  const running = ready && inFront;
+  useEffect(() => {
+    if (!running) return;
+    controller.cameraStarted(true);
+    return () => controller.cameraStopped();
+  }, [running, controller]);
+
+  const onScanned = ({ data, type }: BarcodeScanningResult) => {
+    // A code read is proof enough that the picture runs, should the ready report not come.
+    if (!ready) setReady(true);
     controller.emit({ text: typeof data === 'string' ? data : null, format: String(type) });
+  };
 
   return (
     <CameraView
-      key={mountFailures}
       testID="qr-camera"
       style={styles.fill}
       facing="back"
       barcodeScannerSettings={{ barcodeTypes: ALL_FORMATS }}
+      enableTorch={torch.on}
+      onCameraReady={() => setReady(true)}
       onBarcodeScanned={scanning ? onScanned : undefined}
-      onMountError={({ message }) => {
-        console.log('Camera could not start:', message);
-        setMountFailed(true);
-      }}
+      onMountError={({ message }) => onMountError(message)}
     />
   );
 }

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { decodeVideoFrames, loadQrDecoder, SCANNER_MARKS } from './qr_decoder.web';
 import { CameraNotice, type CameraProblem } from './qr_scanner_view_notice';
-import { QrScannerController, useScannerSwitches, type QrScannerViewProps } from './qr_scanner_view_controller';
+import { QrScannerController, useAppInFront, useScannerSwitches, useTorch, type QrScannerViewProps } from './qr_scanner_view_controller';
+import { videoTrackTorch, type TrackTorch } from './video_track_torch';
 
 async function openBackCamera(): Promise<MediaStream> {
   if (!navigator.mediaDevices?.getUserMedia) throw new DOMException('No camera interface', 'NotFoundError');
@@ -28,10 +29,16 @@ function stopTracks(stream: MediaStream | null): void {
 }
 
 /**
- * Shows the back camera in `video` and decodes its frames into the controller's stream.
- * Answers the function that stops both and releases the camera.
+ * Shows the back camera in `video` and decodes its frames into the controller's stream; once
+ * frames are read, `onStarted` gets the camera's torch (null when it has none). Answers the
+ * function that stops both and releases the camera (which also puts its torch out).
  */
-function runCamera(video: HTMLVideoElement, controller: QrScannerController, onProblem: (problem: CameraProblem) => void): () => void {
+function runCamera(
+  video: HTMLVideoElement,
+  controller: QrScannerController,
+  onProblem: (problem: CameraProblem) => void,
+  onStarted: (torch: TrackTorch | null) => void,
+): () => void {
   let stopped = false;
   let stream: MediaStream | null = null;
   let stopFrames: (() => void) | null = null;
@@ -49,6 +56,7 @@ function runCamera(video: HTMLVideoElement, controller: QrScannerController, onP
     stopFrames = decodeVideoFrames(video, decoder, () => controller.scanning, (codes) => {
       for (const { text, format } of codes) controller.emit({ text, format });
     });
+    onStarted(videoTrackTorch(opened.getVideoTracks()[0]));
   })().catch((error: unknown) => {
     if (stopped) return;
     console.log('Camera could not start:', (error as Error)?.name);
@@ -73,6 +81,11 @@ export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
   const [problem, setProblem] = useState<CameraProblem | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+  // undefined until the camera's frames are read; then its torch, or null when it has none.
+  const [started, setStarted] = useState<TrackTorch | null | undefined>(undefined);
+  const torchOn = useTorch(controller).on;
+  // A hidden page gets no frames: its camera counts as stopped until the page is shown again.
+  const inFront = useAppInFront();
 
   useEffect(() => {
     onQRViewCreated(controller);
@@ -89,8 +102,25 @@ export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
   const running = active && !released && problem === null;
   useEffect(() => {
     if (!running || !video) return;
-    return runCamera(video, controller, setProblem);
+    const stop = runCamera(video, controller, setProblem, setStarted);
+    return () => {
+      stop();
+      setStarted(undefined);
+    };
   }, [running, video, attempt, controller]);
+
+  useEffect(() => {
+    if (started !== undefined && inFront) controller.cameraStarted(started !== null);
+    else controller.cameraStopped();
+  }, [started, inFront, controller]);
+
+  useEffect(() => {
+    if (!started) return;
+    started.set(torchOn).catch((error: Error) => {
+      console.log('The torch could not be switched:', error?.name);
+      controller.setTorch(false);
+    });
+  }, [started, torchOn, controller]);
 
   if (problem) {
     return (

@@ -21,13 +21,13 @@ const POSITIONS: Record<ToastPosition, number> = { center: Toast.positions.CENTE
 export const TOAST_MAX_LINES = 4;
 
 /** One toast: the library's container (timing, place, safe area) in a layer that no touch can hit. */
-export function ToastView({ text, look, onHidden }: { text: string; look: ToastLook; onHidden: () => void }) {
+export function ToastView({ text, look, lift = 0, onHidden }: { text: string; look: ToastLook; lift?: number; onHidden: () => void }) {
   return (
     <ToastLayer>
       <ToastContainer
         visible
         duration={DURATIONS[look.duration]}
-        position={POSITIONS[look.position]}
+        position={POSITIONS[look.position] - lift}
         // A coloured toast is fully opaque; the default one keeps the platform's translucent black.
         {...(look.backgroundColor !== undefined && { backgroundColor: look.backgroundColor, opacity: 1 })}
         onHidden={onHidden}
@@ -44,10 +44,29 @@ export function ToastView({ text, look, onHidden }: { text: string; look: ToastL
   );
 }
 
+// Raises of bottom toasts above a screen's own bottom controls, the newest applying.
+const bottomLifts: { units: number }[] = [];
+
+/** How far bottom toasts are raised now. */
+export function bottomToastLift(): number {
+  return bottomLifts[bottomLifts.length - 1]?.units ?? 0;
+}
+
 /** Short messages floating over the current screen (drawn in the app's root sibling layer); taps go to what lies beneath. */
 export const platformToast = {
   show(text: string, look: ToastLook): void {
-    const sibling: RootSiblings = new RootSiblings(<ToastView text={text} look={look} onHidden={() => sibling.destroy()} />);
+    const lift = look.position === 'bottom' ? bottomToastLift() : 0;
+    const sibling: RootSiblings = new RootSiblings(<ToastView text={text} look={look} lift={lift} onHidden={() => sibling.destroy()} />);
+  },
+
+  /** Shows bottom toasts `units` higher until the answered function runs. */
+  liftBottom(units: number): () => void {
+    const lift = { units };
+    bottomLifts.push(lift);
+    return () => {
+      const index = bottomLifts.indexOf(lift);
+      if (index >= 0) bottomLifts.splice(index, 1);
+    };
   },
 };
 

@@ -3,5 +3,6 @@
  * `jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());`
  */
 export function recordedToastModule() {
-  return { ...jest.requireActual('@lib/platform/toast'), platformToast: { show: jest.fn() } };
+  const actual = jest.requireActual('@lib/platform/toast');
+  return { ...actual, platformToast: { ...actual.platformToast, show: jest.fn() } };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -6,28 +6,41 @@ import { BRAND_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { QrScannerView } from '@lib/platform/qr_scanner_view';
 import type { QrScannerController, ScannedCode } from '@lib/platform/qr_scanner_view_controller';
+import { HardwareKeyInput } from '@lib/platform/hardware_key_input';
+import { vibrate } from '@lib/platform/haptics';
 import { createSoundPlayer, type SoundPlayer } from '@lib/platform/sound';
 import { useKeepScreenAwake } from '@lib/platform/keep_awake';
 import { systemBack } from '@lib/platform/system_back';
+import { platformToast } from '@lib/platform/toast';
 import { EventProvider } from '@lib/providers/event_provider';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import type { RootStackParamList } from '@lib/routes/route_params';
 import { useScreenContext } from '@lib/utilities/application';
+import type { DialogHandle } from '@lib/utilities/dialog_host';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { FilledButton } from '@lib/utilities/widgets/filled_button';
 import { AppIcon } from '@lib/utilities/widgets/icons';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
-import { chooseScanOutcome, type ScanOutcome } from './scanner/scan_outcome';
+import { DoorTools } from './scanner/door_tools';
+import { RereadGuard, type CodeRoad } from './scanner/reread_guard';
+import { chooseScanOutcome, outcomeHaptic, type ScanOutcome } from './scanner/scan_outcome';
 import { collectAmountAlertdialog, invalidQrCodeAlertdialog, ticketSuccessAlertdialog } from './scanner/scan_result_dialogs';
 import { describeCode, isSendableCode } from './scanner/scanned_code';
+import { typedCodeDialog } from './scanner/typed_code_dialog';
 
 const SUCCESS_SOUND = require('../../../assets/sounds/success.mp3');
+
+// The bottom area's height, and a gap: bottom toasts show above Refresh and Cancel.
+const BOTTOM_HEIGHT = 140;
+const TOAST_LIFT = BOTTOM_HEIGHT + 8;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScannerScreen'>;
 
 /**
- * The door scanner of one event. It checks in exactly one code: the first detection locks the
- * screen for good, and the next ticket is scanned on a fresh scanner (Refresh, or Ok after a success).
+ * The door scanner of one event. It checks in exactly one code: the first code taken (from the
+ * camera, the typed-code field or a scanner that types) locks the screen for good, and the next
+ * ticket is scanned on a fresh scanner (Refresh, or Ok after a success). The camera does not take
+ * again the ticket just sent while it stays in view.
  */
 export function ScannerScreen({ route }: Props) {
   const { eventId } = route.params;
@@ -46,6 +59,11 @@ export function ScannerScreen({ route }: Props) {
   const qrController = useRef<QrScannerController | null>(null);
   const eventProviderRef = useReadHolder(EventProvider);
   const scanLocked = useRef(false);
+  const rereadGuard = useReadHolder(RereadGuard);
+  // The controller again, as state: the door tools draw from it.
+  const [camera, setCamera] = useState<QrScannerController | null>(null);
+  const typedCode = useRef<DialogHandle | null>(null);
+  const [typing, setTyping] = useState(false);
 
   useKeepScreenAwake();
 
@@ -60,8 +78,16 @@ export function ScannerScreen({ route }: Props) {
     };
   }, []);
 
-  // The camera controller goes with the screen.
-  useEffect(() => () => qrController.current?.dispose(), []);
+  // The camera controller goes with the screen, and so does the typed-code field.
+  useEffect(
+    () => () => {
+      qrController.current?.dispose();
+      typedCode.current?.close();
+    },
+    [],
+  );
+
+  useEffect(() => (camera ? rereadGuard.watch(camera) : undefined), [camera, rereadGuard]);
 
   const _backToEventDetail = useCallback(() => {
     navigation.replace('EventDetail', { eventId });
@@ -83,6 +109,8 @@ export function ScannerScreen({ route }: Props) {
     ),
   );
 
+  useFocusEffect(useCallback(() => platformToast.liftBottom(TOAST_LIFT), []));
+
   const playSuccess = useCallback(async () => {
     await player.current?.playFromStart();
   }, []);
@@ -92,47 +120,67 @@ export function ScannerScreen({ route }: Props) {
       switch (outcome.kind) {
         case 'refused':
           invalidQrCodeAlertdialog(outcome.message);
-          return;
+          break;
         case 'nothing':
-          return;
+          break;
         case 'collectCash':
           collectAmountAlertdialog(outcome.amount, outcome.ticket, _backToEventDetail);
-          return;
+          break;
         case 'checkedIn':
           void playSuccess();
           ticketSuccessAlertdialog(outcome.ticket, refresh);
       }
+      // Once the dialog is drawn: the vibration never holds it back.
+      const haptic = outcomeHaptic(outcome);
+      if (haptic) setTimeout(() => vibrate(haptic), 0);
     },
     [_backToEventDetail, playSuccess, refresh],
   );
 
-  const onCodeDetected = useCallback(
-    (code: ScannedCode) => {
+  /** Every code, from any road, goes through here. */
+  const takeCode = useCallback(
+    (code: ScannedCode, road: CodeRoad) => {
       if (scanLocked.current) return;
-      // Taken before anything else, in this same handling: no later detection gets past it.
+      if (code.text !== null && !rereadGuard.mayTake(eventId, code.text, road)) return;
+      // Taken before anything else, in this same handling: no later code gets past it.
       scanLocked.current = true;
       scannedCode.current = code;
       qrController.current?.stopScanning();
+      typedCode.current?.close();
       if (!isSendableCode(code.text)) {
         console.log('Scanned code ignored: it has no text that can be sent');
         return;
       }
+      rereadGuard.sent(eventId, code.text);
       console.log('Scanned code:', describeCode(code.text));
       eventProviderRef.callApiScan(code.text, eventId, context).then(
         (result) => showOutcome(chooseScanOutcome(result)),
         (error: Error) => console.log('Scan answer could not be read:', error?.name),
       );
     },
-    [eventProviderRef, eventId, context, showOutcome],
+    [rereadGuard, eventProviderRef, eventId, context, showOutcome],
   );
+
+  const onCodeDetected = useCallback((code: ScannedCode) => takeCode(code, 'camera'), [takeCode]);
+  const onKeyedCode = useCallback((text: string) => takeCode({ text, format: 'keys' }, 'keys'), [takeCode]);
 
   const _onQRViewCreated = useCallback(
     (controller: QrScannerController) => {
       qrController.current = controller;
+      setCamera(controller);
       controller.listen(onCodeDetected);
     },
     [onCodeDetected],
   );
+
+  const openTypedCode = useCallback(() => {
+    if (typedCode.current?.isOpen) return;
+    setTyping(true);
+    typedCode.current = typedCodeDialog(context, onKeyedCode, () => {
+      typedCode.current = null;
+      setTyping(false);
+    });
+  }, [context, onKeyedCode]);
 
   const margin = height * 0.03;
   return (
@@ -155,7 +203,14 @@ export function ScannerScreen({ route }: Props) {
           <View style={[styles.cameraBox, { height: Math.round(height * 0.4), marginHorizontal: Math.round(height * 0.04) }]}>
             <QrScannerView key={qrKey} active={isFocused} onQRViewCreated={_onQRViewCreated} />
           </View>
+          <DoorTools
+            camera={camera}
+            onTypeCode={openTypedCode}
+            typeCodeLabel={getTranslated(context, 'typeTicketCode')}
+            torchLabel={getTranslated(context, 'torch')}
+          />
         </View>
+        <HardwareKeyInput listening={isFocused && !typing} onCode={onKeyedCode} />
         <View style={styles.bottom}>
           <FilledButton label={getTranslated(context, 'refresh')} color={BRAND_COLOR} style={styles.button} onPress={refresh} />
           <FilledButton label={getTranslated(context, 'cancel')} color={RED_COLOR} style={styles.button} onPress={_backToEventDetail} />
@@ -172,6 +227,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center' },
   prompt: { fontSize: 18, textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
   cameraBox: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#000000' },
-  bottom: { height: 140, paddingLeft: 20, paddingRight: 20, paddingBottom: 10, justifyContent: 'space-evenly' },
+  bottom: { height: BOTTOM_HEIGHT, paddingLeft: 20, paddingRight: 20, paddingBottom: 10, justifyContent: 'space-evenly' },
   button: { borderRadius: 6, paddingVertical: 12 },
 });

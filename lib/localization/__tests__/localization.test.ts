@@ -17,11 +17,13 @@ const KEYS = [
   'first_name_title', 'enter_your_first_name', 'last_name_title', 'enter_your_last_name', 'phone_title',
   'enter_your_phone_number', 'please_enter_first_name', 'please_enter_last_name', 'please_enter_phone_number',
 ];
+// The scanner's door tools: the typed-code field and the torch.
+const DOOR_KEYS = ['typeTicketCode', 'ticketCode', 'checkIn', 'close', 'torch'];
 
 describe('translation tables', () => {
-  it.each([['en', en], ['es', es]])('%s holds exactly the 56 keys, each a non-empty text', (_code, table) => {
+  it.each([['en', en], ['es', es]])('%s holds exactly the 56 first keys and the door tools\' keys, each a non-empty text', (_code, table) => {
     expect(KEYS).toHaveLength(56);
-    expect(Object.keys(table).sort()).toEqual([...KEYS].sort());
+    expect(Object.keys(table).sort()).toEqual([...KEYS, ...DOOR_KEYS].sort());
     for (const value of Object.values(table)) expect(typeof value === 'string' && value.trim() !== '').toBe(true);
   });
 

@@ -5,7 +5,7 @@ import { forgetToasts, shownToasts } from '@lib/test_support/device';
 import { CircularProgress } from '../circular_progress';
 import { lazyPart } from '../lazy_part';
 
-jest.mock('react-native-root-toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
 type Props = { name: string };
 const Greeting = ({ name }: Props) => <Text>{`Hello ${name}`}</Text>;

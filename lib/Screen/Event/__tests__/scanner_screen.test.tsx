@@ -4,8 +4,9 @@
 import { StyleSheet, Text } from 'react-native';
 import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { platformToast } from '@lib/platform/toast';
+import { bottomToastLift, platformToast } from '@lib/platform/toast';
 import * as ExpoAudio from 'expo-audio';
+import * as ExpoHaptics from 'expo-haptics';
 import { json } from '@lib/api/__tests__/test_server';
 import { recordIdOf } from '@lib/api/record_id';
 import { PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
@@ -19,6 +20,7 @@ import { closeAllDialogs, dialogStack } from '@lib/utilities/dialog_host';
 import { ScannerScreen } from '../scanner_screen';
 
 jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+jest.mock('expo-haptics', () => ({ ...jest.requireActual('expo-haptics'), notificationAsync: jest.fn(async () => {}) }));
 
 const EVENT_ID = 201;
 const EVENT_RECORD_ID = recordIdOf(EVENT_ID)!;
@@ -62,7 +64,7 @@ async function renderScanner() {
 
 /** The camera view reports a code, as the platform decoder would. */
 function detect(data: unknown) {
-  const { onBarcodeScanned } = screen.getByTestId('qr-camera').props;
+  const { onBarcodeScanned } = screen.getByTestId('qr-camera', { includeHiddenElements: true }).props;
   act(() => onBarcodeScanned?.({ data, type: 'qr' }));
 }
 
@@ -334,5 +336,157 @@ describe('ScannerScreen system back', () => {
     expect(app.stack()).toEqual(['ScannerScreen']);
     answer!();
     await settle(dialogOpen('ticket-success-dialog'));
+  });
+});
+
+/** The camera picture is up, as the platform camera reports it. */
+function cameraReady() {
+  act(() => screen.getByTestId('qr-camera').props.onCameraReady?.());
+}
+
+const scanLines = () => localServer().received.map((request) => request.line);
+const scanLine = (code: string) => `GET /api/scanner/scan-ticket/${encodeURIComponent(code)}/${EVENT_ID}`;
+
+describe('ScannerScreen at the door', () => {
+  it('after Ok, the fresh scanner does not take again the ticket still in view; another ticket goes at once', async () => {
+    answerScans(accepted());
+    const app = await renderScanner();
+    cameraReady();
+    detect('KEV-201-0017');
+    await settle(dialogOpen('ticket-success-dialog'));
+    const firstKey = app.scannerKey();
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    await settle(() => app.scannerKey() !== firstKey);
+    cameraReady();
+
+    for (let frame = 0; frame < 5; frame += 1) detect('KEV-201-0017');
+    await settle();
+    expect(scanLines()).toEqual([scanLine('KEV-201-0017')]);
+    expect(screen.getByTestId('qr-camera').props.onBarcodeScanned).toBeDefined();
+
+    detect('KEV-201-0018');
+    await settle(dialogOpen('ticket-success-dialog'));
+    expect(scanLines()).toEqual([scanLine('KEV-201-0017'), scanLine('KEV-201-0018')]);
+  });
+
+  it('each outcome\'s dialog comes with its vibration', async () => {
+    const notification = jest.mocked(ExpoHaptics.notificationAsync);
+    notification.mockClear();
+    answerScans(accepted({ payment_type: 'LOCAL' }));
+    await renderScanner();
+    detect('KEV-201-0041');
+    await settle(dialogOpen('collect-amount-dialog'));
+    await settle(() => notification.mock.calls.length > 0);
+    expect(notification.mock.calls).toEqual([[ExpoHaptics.NotificationFeedbackType.Warning]]);
+  });
+
+  it('the typed code: an empty field sends nothing; a code goes the camera\'s road, once, even the ticket just sent', async () => {
+    answerScans(accepted());
+    await renderScanner();
+    fireEvent.press(screen.getByRole('button', { name: 'Type a ticket code' }));
+    expect(screen.getByTestId('typed-code-dialog')).toBeOnTheScreen();
+    expect(screen.queryByTestId('hardware-key-input')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
+    await settle();
+    expect(scanLines()).toEqual([]);
+    expect(screen.getByTestId('typed-code-dialog')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Ticket code'), 'KEV/201 0001');
+    fireEvent(screen.getByLabelText('Ticket code'), 'submitEditing');
+    await settle(dialogOpen('ticket-success-dialog'));
+    expect(screen.queryByTestId('typed-code-dialog')).toBeNull();
+    expect(scanLines()).toEqual([scanLine('KEV/201 0001')]);
+    const notification = jest.mocked(ExpoHaptics.notificationAsync);
+    await settle(() => notification.mock.lastCall?.[0] === ExpoHaptics.NotificationFeedbackType.Success);
+    // The locked screen takes no further code, from the camera or typed.
+    detect('KEV-201-0002');
+    await settle();
+    expect(scanLines()).toHaveLength(1);
+  });
+
+  it('a camera read while the field is open locks the screen and closes the field; Close and the system back send nothing', async () => {
+    answerScans(accepted());
+    await renderScanner();
+    const openField = () => fireEvent.press(screen.getByTestId('scanner-type-code'));
+    openField();
+    fireEvent.changeText(screen.getByLabelText('Ticket code'), 'KEV-201-0003');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('typed-code-dialog')).toBeNull();
+    openField();
+    act(() => void systemBack.press());
+    expect(screen.queryByTestId('typed-code-dialog')).toBeNull();
+    expect(screen.getByTestId('scanner-screen')).toBeOnTheScreen();
+    openField();
+    detect('KEV-201-0004');
+    await settle(dialogOpen('ticket-success-dialog'));
+    expect(screen.queryByTestId('typed-code-dialog')).toBeNull();
+    expect(scanLines()).toEqual([scanLine('KEV-201-0004')]);
+  });
+
+  it('a scanner that types: the hidden input keeps the focus without a keyboard, and Enter or a Tab (a blur) ends the code', async () => {
+    answerScans({ msg: 'Server Error' }, 500);
+    const app = await renderScanner();
+    const input = () => screen.getByTestId('hardware-key-input', { includeHiddenElements: true });
+    expect(input().props).toMatchObject({ showSoftInputOnFocus: false, autoFocus: true, submitBehavior: 'submit' });
+    fireEvent.changeText(input(), 'KEV-201');
+    fireEvent.changeText(input(), 'KEV-201-0005');
+    fireEvent(input(), 'submitEditing');
+    await settle(() => localServer().received.length === 1 && screen.queryByTestId('modal-progress') === null);
+    expect(scanLines()).toEqual([scanLine('KEV-201-0005')]);
+
+    // A fresh scanner; the code ends with a Tab that moved the focus.
+    const firstKey = app.scannerKey();
+    fireEvent.press(screen.getByText('Refresh'));
+    await settle(() => app.scannerKey() !== firstKey);
+    fireEvent.changeText(input(), 'KEV-201-0006');
+    fireEvent(input(), 'blur');
+    await settle(() => localServer().received.length === 2);
+    expect(scanLines()[1]).toBe(scanLine('KEV-201-0006'));
+  });
+
+  it('the torch: shown once the camera runs, switched through the camera view, off on a fresh scanner', async () => {
+    const app = await renderScanner();
+    expect(screen.queryByTestId('scanner-torch')).toBeNull();
+    cameraReady();
+    const torch = () => screen.getByRole('switch', { name: 'Torch' });
+    expect(torch()).not.toBeChecked();
+    fireEvent.press(torch());
+    expect(screen.getByTestId('qr-camera').props.enableTorch).toBe(true);
+    expect(torch()).toBeChecked();
+    fireEvent.press(torch());
+    expect(screen.getByTestId('qr-camera').props.enableTorch).toBe(false);
+    fireEvent.press(torch());
+
+    const firstKey = app.scannerKey();
+    fireEvent.press(screen.getByText('Refresh'));
+    await settle(() => app.scannerKey() !== firstKey);
+    expect(screen.queryByTestId('scanner-torch')).toBeNull();
+    cameraReady();
+    expect(screen.getByTestId('qr-camera').props.enableTorch).toBe(false);
+    expect(torch()).not.toBeChecked();
+  });
+
+  it('the scan\'s bottom toast shows above Refresh and Cancel', async () => {
+    answerScans(accepted());
+    await renderScanner();
+    detect('KEV-201-0007');
+    await settle(dialogOpen('ticket-success-dialog'));
+    const [[text, look]] = jest.mocked(platformToast.show).mock.calls;
+    expect(text).toBe('Ticket checked in.');
+    expect(look.position).toBe('bottom');
+    expect(bottomToastLift()).toBe(148);
+  });
+
+  it('in Spanish, the door tools have Spanish names', async () => {
+    await renderInStack(<Stack.Screen name="ScannerScreen" component={ScannerScreen} initialParams={{ eventId: EVENT_RECORD_ID }} />, {
+      first: 'ScannerScreen',
+      language: 'es',
+    });
+    cameraReady();
+    expect(screen.getByRole('switch', { name: 'Linterna' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Escribir código de entrada' }));
+    expect(screen.getByLabelText('Código de la entrada')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Registrar entrada' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cerrar' })).toBeOnTheScreen();
   });
 });

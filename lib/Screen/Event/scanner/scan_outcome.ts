@@ -1,5 +1,6 @@
 import type { BaseModel } from '@lib/api/base_model';
 import type { ScannerModel } from '@lib/Models/scanner_model';
+import type { HapticKind } from '@lib/platform/haptics';
 
 export interface Seat {
   row: string;
@@ -35,4 +36,18 @@ export function chooseScanOutcome(result: BaseModel<ScannerModel> | undefined): 
     seats: scan.seatDetails,
   };
   return scan.paymentType === 'LOCAL' ? { kind: 'collectCash', amount: scan.amount, ticket } : { kind: 'checkedIn', ticket };
+}
+
+/** The vibration that comes with an outcome's dialog; none where no dialog follows. */
+export function outcomeHaptic(outcome: ScanOutcome): HapticKind | null {
+  switch (outcome.kind) {
+    case 'checkedIn':
+      return 'success';
+    case 'collectCash':
+      return 'warning';
+    case 'refused':
+      return 'error';
+    case 'nothing':
+      return null;
+  }
 }

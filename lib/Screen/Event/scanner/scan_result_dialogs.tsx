@@ -42,7 +42,7 @@ function RemainingCheckIns({ remaining }: { remaining: string }) {
 
 function OkButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable testID="dialog-ok" accessibilityRole="button" onPress={onPress} style={styles.action}>
+    <Pressable testID="dialog-ok" accessibilityRole="button" onPress={onPress} style={[styles.action, styles.okTarget]}>
       <Text style={styles.okText}>Ok</Text>
     </Pressable>
   );
@@ -157,6 +157,9 @@ const styles = StyleSheet.create({
     paddingTop: 16,
   },
   action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', marginLeft: 8 },
+  // A door-sized touch target, at least 48 by 48, that reaches 4 units above and below and 3 to
+  // each side of where the action was: the same room in the row, the label in the same place.
+  okTarget: { minHeight: 48, minWidth: 48, marginVertical: -4, paddingHorizontal: 15, marginLeft: 5, marginRight: -3, alignItems: 'center' },
   okText: { color: BRAND_COLOR, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
   bodyLarge: { fontSize: 16, letterSpacing: 0.5, lineHeight: 24 },
   text: { color: TEXT_COLOR, fontWeight: '400' },

@@ -1,0 +1,207 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
+import { openApp, screenshot } from './support/app';
+import { blankCamera, installCanvasCamera, showCode, type CanvasCameraOptions } from './support/canvas_camera';
+import { storedCheckIns } from './support/check_ins';
+import { foreignRequests, launchWithCamera, type CameraBrowser } from './support/fake_camera';
+import { E2E_ORIGIN } from './support/ports';
+
+// The door tools of the scanner: each case has a browser of its own. Its camera is a canvas the
+// test draws tickets on, or Chromium's own fake camera where that camera itself is the point.
+test.describe.configure({ timeout: 90_000 });
+
+const SCAN_PATH = '/api/scanner/scan-ticket/';
+const scanUrl = (code: string) => `${E2E_ORIGIN}${SCAN_PATH}${encodeURIComponent(code)}/${SCANNER_EVENT.id}`;
+
+let camera: CameraBrowser | null = null;
+
+test.afterEach(async () => {
+  if (!camera) return;
+  expect(foreignRequests(camera.requests)).toEqual([]);
+  expect(camera.pageErrors).toEqual([]);
+  await camera.browser.close();
+  camera = null;
+});
+
+interface DoorOptions {
+  language?: 'en' | 'es';
+  /** A canvas camera (with or without a torch); false: Chromium's own fake camera. */
+  canvas?: CanvasCameraOptions | false;
+}
+
+/** Waits until the scanner in front reads its camera's frames. */
+async function cameraReading(page: Page): Promise<void> {
+  await expect(page.getByTestId('scanner-screen')).toBeVisible();
+  await page.waitForFunction(() => performance.getEntriesByName('scanner-first-frame-decoded').length > 0);
+}
+
+/** Forgets the marks of the scanner in front, so `cameraReading` waits for the next one. */
+const forgetScannerMarks = (page: Page) => page.evaluate(() => performance.clearMarks());
+
+/** Signs in, opens the festival and its scanner, and waits until the camera's frames are read. */
+async function openScanner({ language = 'en', canvas = {} }: DoorOptions = {}) {
+  camera = await launchWithCamera();
+  const { page, requests } = camera;
+  if (canvas) await installCanvasCamera(page, canvas);
+  const answer = await page.request.post(`${E2E_ORIGIN}/api/scanner/login`, {
+    data: { email: SCANNER_ACCOUNT.email, password: SCANNER_ACCOUNT.password },
+  });
+  const token = ((await answer.json()) as { data: { token: string } }).data.token;
+  await openApp(page, language === 'es' ? { isLogin: 'true', currentLanguageCode: 'es' } : { isLogin: 'true' }, token);
+  await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
+  await expect(page.getByTestId('modal-progress')).toHaveCount(0);
+  await page.getByTestId('scan-tickets').click();
+  await cameraReading(page);
+  return { page, scans: () => requests.filter((url) => url.includes(SCAN_PATH)) };
+}
+
+/** Nothing on the page has the focus: keys go to the page as a hardware scanner's would. */
+const focusNothing = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+test.describe('the ticket just sent is not read again', () => {
+  test('a ticket with check-ins left, kept in view 5 s after Ok, is checked in once; away 1.5 s and back, a second time', async () => {
+    const ticket = SCANNER_TICKETS.remainingTwo[5];
+    const { page, scans } = await openScanner();
+    const success = page.getByTestId('ticket-success-dialog');
+
+    await showCode(page, ticket.ticketNumber);
+    await expect(success.getByTestId('remaining-check-ins')).toHaveText('Remaining Check-ins: 2');
+    await forgetScannerMarks(page);
+    await success.getByTestId('dialog-ok').click();
+    await expect(success).toHaveCount(0);
+    await cameraReading(page);
+    // The fresh scanner reads the ticket still in view all this time.
+    await page.waitForTimeout(5_000);
+    expect(storedCheckIns(ticket.ticketNumber)).toBe(1);
+    expect(scans()).toEqual([scanUrl(ticket.ticketNumber)]);
+    await expect(page.getByTestId('scanner-screen')).toBeVisible();
+    await expect(success).toHaveCount(0);
+
+    await blankCamera(page);
+    await page.waitForTimeout(1_500);
+    await showCode(page, ticket.ticketNumber);
+    await expect(success.getByTestId('remaining-check-ins')).toHaveText('Remaining Check-ins: 1');
+    expect(scans()).toHaveLength(2);
+    await expect.poll(() => storedCheckIns(ticket.ticketNumber)).toBe(2);
+  });
+
+  test('a different ticket in view right after Ok is sent at once', async () => {
+    const [first, second] = [SCANNER_TICKETS.paid[5], SCANNER_TICKETS.paid[6]];
+    const { page, scans } = await openScanner();
+    const success = page.getByTestId('ticket-success-dialog');
+
+    await showCode(page, first.ticketNumber);
+    await expect(success.getByText(`Ticket Code: ${first.ticketNumber}`, { exact: true })).toBeVisible();
+    await showCode(page, second.ticketNumber);
+    await success.getByTestId('dialog-ok').click();
+    await expect(success.getByText(`Ticket Code: ${second.ticketNumber}`, { exact: true })).toBeVisible();
+    expect(scans()).toEqual([scanUrl(first.ticketNumber), scanUrl(second.ticketNumber)]);
+    expect([storedCheckIns(first.ticketNumber), storedCheckIns(second.ticketNumber)]).toEqual([1, 1]);
+  });
+});
+
+test.describe('codes from keys', () => {
+  test('a typed code takes the camera\'s road: an empty field sends nothing, the code checks its ticket in', async () => {
+    const ticket = SCANNER_TICKETS.cash[5];
+    const { page, scans } = await openScanner();
+    await page.getByRole('button', { name: 'Type a ticket code' }).click();
+    const field = page.getByTestId('typed-code-dialog');
+    await expect(field.getByLabel('Ticket code')).toBeFocused();
+    await field.getByRole('button', { name: 'Check in' }).click();
+    await expect(field).toBeVisible();
+
+    await field.getByLabel('Ticket code').fill(ticket.ticketNumber);
+    await field.getByRole('button', { name: 'Check in' }).click();
+    await expect(field).toHaveCount(0);
+    const cash = page.getByTestId('collect-amount-dialog');
+    await expect(cash.getByText(`Ticket Code: ${ticket.ticketNumber}`, { exact: true })).toBeVisible();
+    expect(scans()).toEqual([scanUrl(ticket.ticketNumber)]);
+    expect(storedCheckIns(ticket.ticketNumber)).toBe(1);
+  });
+
+  test('a hardware scanner\'s burst of keys ended by Enter, with nothing focused, checks its ticket in', async () => {
+    const ticket = SCANNER_TICKETS.seated[5];
+    const { page, scans } = await openScanner();
+    await focusNothing(page);
+    await page.keyboard.type(`${ticket.ticketNumber}\n`);
+    const success = page.getByTestId('ticket-success-dialog');
+    await expect(success.getByText(`Ticket Code: ${ticket.ticketNumber}`, { exact: true })).toBeVisible();
+    await expect(success.getByText('Seats:', { exact: true })).toBeVisible();
+    expect(scans()).toEqual([scanUrl(ticket.ticketNumber)]);
+    expect(storedCheckIns(ticket.ticketNumber)).toBe(1);
+  });
+
+  test('typing by hand, with pauses over 500 ms, sends nothing; a burst after it sends only its own code', async () => {
+    const [slow, fast] = [SCANNER_TICKETS.remainingOne[5], SCANNER_TICKETS.remainingOne[6]];
+    const { page, scans } = await openScanner();
+    await focusNothing(page);
+    // The pauses are what is tested.
+    await page.keyboard.type(`${slow.ticketNumber}\n`, { delay: 600 });
+    await expect(page.getByTestId('modal-progress')).toHaveCount(0);
+    expect(scans()).toEqual([]);
+
+    await page.keyboard.type(`${fast.ticketNumber}\n`);
+    const success = page.getByTestId('ticket-success-dialog');
+    await expect(success.getByText(`Ticket Code: ${fast.ticketNumber}`, { exact: true })).toBeVisible();
+    expect(scans()).toEqual([scanUrl(fast.ticketNumber)]);
+    expect([storedCheckIns(slow.ticketNumber), storedCheckIns(fast.ticketNumber)]).toEqual([0, 1]);
+  });
+});
+
+test('door-sized controls: the dialog\'s Ok is a 48 x 48 target, and the scan\'s toast shows above Refresh and Cancel', async () => {
+  const ticket = SCANNER_TICKETS.unlimited[5];
+  const { page } = await openScanner();
+  await showCode(page, ticket.ticketNumber);
+  const toast = page.getByText(SCAN_MESSAGES.accepted, { exact: true });
+  await expect(toast).toBeVisible();
+  const ok = await page.getByTestId('ticket-success-dialog').getByTestId('dialog-ok').boundingBox();
+  expect(ok!.width).toBeGreaterThanOrEqual(48);
+  expect(ok!.height).toBeGreaterThanOrEqual(48);
+  const [toastBox, refreshBox] = [await toast.boundingBox(), await page.getByText('Refresh', { exact: true }).boundingBox()];
+  expect(toastBox!.y + toastBox!.height).toBeLessThan(refreshBox!.y);
+  await screenshot(page, 'door-success-toast');
+});
+
+test.describe('the torch', () => {
+  for (const [language, keyboard] of [['en', 'Type a ticket code'], ['es', 'Escribir código de entrada']] as const) {
+    test(`${language}: none with Chromium's fake camera; the typed-code button is there`, async () => {
+      const { page } = await openScanner({ language, canvas: false });
+      await expect(page.getByRole('button', { name: keyboard })).toBeVisible();
+      await expect(page.getByTestId('scanner-torch')).toHaveCount(0);
+      await screenshot(page, `door-scanner-${language}`);
+    });
+  }
+
+  test('a camera that can light: the torch switch turns it on and off, and a fresh scanner starts with it off', async () => {
+    const { page } = await openScanner({ canvas: { torch: true } });
+    const torch = page.getByRole('switch', { name: 'Torch' });
+    await expect(torch).not.toBeChecked();
+    await torch.click();
+    await expect(torch).toBeChecked();
+    await expect.poll(() => page.evaluate(() => window.torchSwitches.at(-1))).toBe(true);
+    await torch.click();
+    await expect(torch).not.toBeChecked();
+    await expect.poll(() => page.evaluate(() => window.torchSwitches.at(-1))).toBe(false);
+
+    await torch.click();
+    await forgetScannerMarks(page);
+    await page.getByText('Refresh', { exact: true }).click();
+    await cameraReading(page);
+    await expect(torch).not.toBeChecked();
+  });
+});
+
+test.describe('screens in English and Spanish', () => {
+  for (const [language, torchName, field] of [['en', 'Torch', 'Ticket code'], ['es', 'Linterna', 'Código de la entrada']] as const) {
+    test(`${language}: the scanner with the torch on, and the typed-code field`, async () => {
+      const { page } = await openScanner({ language, canvas: { torch: true } });
+      await page.getByRole('switch', { name: torchName }).click();
+      await expect(page.getByRole('switch', { name: torchName })).toBeChecked();
+      await screenshot(page, `door-scanner-torch-${language}`);
+
+      await page.getByTestId('scanner-type-code').click();
+      await page.getByTestId('typed-code-dialog').getByLabel(field).fill('KEV-201-');
+      await screenshot(page, `door-typed-code-${language}`);
+    });
+  }
+});
