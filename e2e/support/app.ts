@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { E2E_ORIGIN } from './ports';
 
 /** Opens the app with the given plain preferences (and token) already on the device. */
 export async function openApp(page: Page, prefs: Record<string, string> = {}, token?: string): Promise<void> {
@@ -17,4 +18,11 @@ export async function openApp(page: Page, prefs: Record<string, string> = {}, to
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/screens/${name}.png`, fullPage: true });
+}
+
+/** A session token of `account`, signed in through the sandbox server's API. */
+export async function signedInToken(page: Page, account: { email: string; password: string }): Promise<string> {
+  const answer = await page.request.post(`${E2E_ORIGIN}/api/scanner/login`, { data: { email: account.email, password: account.password } });
+  const body = await answer.json();
+  return body.data.token as string;
 }
