@@ -9,8 +9,10 @@ interface EntryMark {
 const MARK_KEY = 'systemBack';
 
 function readMark(state: unknown): EntryMark | null {
-  const mark = (state as Record<string, unknown> | null)?.[MARK_KEY] as Partial<EntryMark> | undefined;
-  return typeof mark?.toOutside === 'number' && mark.toOutside >= 1 ? { toOutside: mark.toOutside, guard: mark.guard === true } : null;
+  const mark = (state as Record<string, Partial<EntryMark> | undefined> | null)?.[MARK_KEY];
+  const toOutside = mark?.toOutside;
+  if (typeof toOutside !== 'number' || !Number.isInteger(toOutside) || toOutside < 1) return null;
+  return { toOutside, guard: mark?.guard === true };
 }
 
 export type HistoryWindow = Pick<Window, 'history' | 'addEventListener'>;
@@ -25,25 +27,30 @@ export type HistoryWindow = Pick<Window, 'history' | 'addEventListener'>;
 export function createHistoryBack(win: HistoryWindow, press: () => boolean) {
   let armed = false;
   let leaving = false;
-  let baseToOutside = 1;
 
-  const pushGuard = () => win.history.pushState({ [MARK_KEY]: { toOutside: baseToOutside + 1, guard: true } }, '');
+  const here = () => readMark(win.history.state);
+  const mark = (toOutside: number, guard: boolean) => ({ [MARK_KEY]: { toOutside, guard } });
+  const pushGuard = () => win.history.pushState(mark((here()?.toOutside ?? 1) + 1, true), '');
 
-  const onPopState = (event: PopStateEvent) => {
-    if (leaving || readMark(event.state)?.guard) return;
-    if (press()) {
-      pushGuard();
-      return;
+  const onPopState = () => {
+    if (leaving) return;
+    let taken = true;
+    try {
+      taken = press();
+    } finally {
+      if (taken) pushGuard();
+      else {
+        leaving = true;
+        win.history.go(-(here()?.toOutside ?? 1));
+      }
     }
-    leaving = true;
-    win.history.go(-baseToOutside);
   };
 
   // Coming forward into a page kept by the browser after leaving: the app takes the back again.
   const onPageShow = (event: PageTransitionEvent) => {
     if (!event.persisted || !leaving) return;
     leaving = false;
-    pushGuard();
+    if (!here()?.guard) pushGuard();
   };
 
   return {
@@ -51,8 +58,7 @@ export function createHistoryBack(win: HistoryWindow, press: () => boolean) {
     arm(): void {
       if (armed) return;
       armed = true;
-      baseToOutside = readMark(win.history.state)?.toOutside ?? 1;
-      win.history.replaceState({ [MARK_KEY]: { toOutside: baseToOutside, guard: false } }, '');
+      win.history.replaceState(mark(here()?.toOutside ?? 1, false), '');
       pushGuard();
       win.addEventListener('popstate', onPopState);
       win.addEventListener('pageshow', onPageShow);

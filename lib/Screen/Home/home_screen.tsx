@@ -41,7 +41,7 @@ export function HomeScreen() {
     settingProviderRef.callSetting().catch(logUnansweredOperation('callSetting'));
   });
 
-  // The Android back: a second press within 2 seconds leaves the screen.
+  // The system back: a second press within 2 seconds leaves the screen.
   useFocusEffect(useCallback(() => systemBack.addHandler(() => !backPressRule.onWillPop()), [backPressRule]));
 
   const onSearchEvent = (query: string) => {
