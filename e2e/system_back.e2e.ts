@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
 import { openApp, screenshot, signedInToken } from './support/app';
 import { launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
+import { E2E_ORIGIN } from './support/ports';
 
 // The browser's back acts as the phone's system back; forward never reopens what it closed.
 
@@ -21,9 +22,11 @@ async function pressBack(page: Page): Promise<void> {
 
 async function openHome(page: Page, account: { email: string; password: string }, prefs: Record<string, string> = {}) {
   await openApp(page, { isLogin: 'true', ...prefs }, await signedInToken(page, account));
-  // The events come after the screen's first frame: by then it takes the back.
-  await expect(page.locator('[data-testid^="event-card-"]').filter({ visible: true }).first()).toBeVisible();
+  await eventsShown(page);
 }
+
+/** The events come after the home screen's first frame: by then it takes the back. */
+const eventsShown = (page: Page) => expect(page.locator('[data-testid^="event-card-"]').filter({ visible: true }).first()).toBeVisible();
 
 /** Holds every request to one server operation until `release` is called; it then fails as if offline. */
 async function holdOperation(page: Page, operation: string): Promise<() => void> {
@@ -261,14 +264,38 @@ test.describe('home screen', () => {
     expect(page.url()).not.toMatch(/^data:/);
   });
 
-  test('a reload keeps the start rule and takes the back again', async ({ page }) => {
+  test('with no page before the app (as an installed app starts), the second back has nowhere to go: the app stays and takes a later back', async ({ page }) => {
+    await openHome(page, DEMO_ACCOUNT);
+    // The app's page in place of the tab's first one, signed in as before.
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    await page.evaluate((address) => location.replace(address), `${E2E_ORIGIN}/`);
+    await eventsShown(page);
+    expect(await page.evaluate(() => history.length)).toBe(2);
+
+    const toast = page.getByText(EXIT_TOAST, { exact: true });
+    await pressBack(page);
+    await expect(toast).toBeVisible();
+    expect(await page.goBack()).toBeNull();
+    expect(page.url()).toBe(`${E2E_ORIGIN}/`);
+    await page.waitForTimeout(2500);
+    await pressBack(page);
+    await expect(toast).toBeVisible();
+    await expect(shown(page, 'event-list')).toBeVisible();
+  });
+
+  test('a reload keeps the start rule; back is taken again, and two backs leave past the entries before the reload', async ({ page }) => {
+    await page.goto(BEFORE_THE_APP);
     await openHome(page, SCANNER_ACCOUNT);
     await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
     await expect(shown(page, 'check-in-ring-part')).toBeVisible();
     await page.reload();
-    await expect(shown(page, 'event-list')).toBeVisible();
+    await eventsShown(page);
     await pressBack(page);
     await expect(page.getByText(EXIT_TOAST, { exact: true })).toBeVisible();
     await expect(shown(page, 'event-list')).toBeVisible();
+    await pressBack(page);
+    await expect(page).toHaveURL(/^data:/);
   });
 });

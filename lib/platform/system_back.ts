@@ -16,6 +16,9 @@ export const systemBack = {
     return backHandlers.press();
   },
 
+  /** Called while a back is handled: a further back soon after may leave the app. Android asks the handlers again, which decide. */
+  allowLeaving(_ms: number): void {},
+
   /** (Re)registers with the platform so the app's handlers come before the navigator's. */
   listenFirst(): void {
     subscription?.remove();

@@ -23,34 +23,38 @@ export type HistoryWindow = Pick<Window, 'history' | 'addEventListener'>;
  * handlers run, and when one takes the press the guard is put back, which also drops any forward
  * entry, so forward never reopens what back closed. When none takes it, the browser goes on back
  * past the app. A reload starts again from the entry it reloaded, which becomes the new base.
+ * Without the guard (leaving, or while a back may leave), the next touch or key puts it back.
  */
 export function createHistoryBack(win: HistoryWindow, press: () => boolean) {
   let armed = false;
-  let leaving = false;
+  let unguarded = false;
+  let leaveWindow: ReturnType<typeof setTimeout> | undefined;
+  let leavingAllowed = false;
 
   const here = () => readMark(win.history.state);
   const mark = (toOutside: number, guard: boolean) => ({ [MARK_KEY]: { toOutside, guard } });
   const pushGuard = () => win.history.pushState(mark((here()?.toOutside ?? 1) + 1, true), '');
 
+  const guardAgain = () => {
+    clearTimeout(leaveWindow);
+    if (!unguarded) return;
+    unguarded = false;
+    if (!here()?.guard) pushGuard();
+  };
+
   const onPopState = () => {
-    if (leaving) return;
+    if (unguarded) return;
+    leavingAllowed = false;
     let taken = true;
     try {
       taken = press();
     } finally {
-      if (taken) pushGuard();
-      else {
-        leaving = true;
+      if (!taken) {
+        unguarded = true;
         win.history.go(-(here()?.toOutside ?? 1));
-      }
+      } else if (leavingAllowed) unguarded = true;
+      else pushGuard();
     }
-  };
-
-  // Coming forward into a page kept by the browser after leaving: the app takes the back again.
-  const onPageShow = (event: PageTransitionEvent) => {
-    if (!event.persisted || !leaving) return;
-    leaving = false;
-    if (!here()?.guard) pushGuard();
   };
 
   return {
@@ -61,7 +65,22 @@ export function createHistoryBack(win: HistoryWindow, press: () => boolean) {
       win.history.replaceState(mark(here()?.toOutside ?? 1, false), '');
       pushGuard();
       win.addEventListener('popstate', onPopState);
-      win.addEventListener('pageshow', onPageShow);
+      // Also when coming forward into a page the browser kept after leaving.
+      win.addEventListener('pageshow', (event) => event.persisted && guardAgain());
+      win.addEventListener('pointerdown', guardAgain, true);
+      win.addEventListener('keydown', guardAgain, true);
+    },
+
+    /**
+     * Called while a back is handled: for `ms`, the next back leaves the app straight away, the
+     * browser going back past it (an installed app closes). Only when the page before the app is
+     * one step back; after a reload the guard stays and a second back leaves through the handlers.
+     */
+    allowLeaving(ms: number): void {
+      if (here()?.toOutside !== 1) return;
+      leavingAllowed = true;
+      clearTimeout(leaveWindow);
+      leaveWindow = setTimeout(guardAgain, ms);
     },
   };
 }
@@ -85,5 +104,10 @@ export const systemBack = {
   /** Starts taking the browser's back (once). */
   listenFirst(): void {
     armHistoryBack();
+  },
+
+  /** Called while a back is handled: for `ms`, a further back leaves the app without asking the handlers. */
+  allowLeaving(ms: number): void {
+    historyBack?.allowLeaving(ms);
   },
 };

@@ -58,9 +58,14 @@ beforeEach(() => {
   tab = new FakeTab();
 });
 
-/** The app's side: its back handlers answer in turn from `answers`. */
-function armedApp(answers: boolean[]) {
-  const press = jest.fn(() => answers.shift() ?? false);
+/** The app's side: its back handlers answer in turn; "allowLeaving" takes the press and lets a back within 2 s leave. */
+function armedApp(answers: (boolean | 'allowLeaving')[]) {
+  const press = jest.fn(() => {
+    const answer = answers.shift() ?? false;
+    if (answer !== 'allowLeaving') return answer;
+    historyBack.allowLeaving(2000);
+    return true;
+  });
   const historyBack = createHistoryBack(tab.window, press);
   historyBack.arm();
   return { press, historyBack };
@@ -138,5 +143,58 @@ describe('the browser back as the system back', () => {
     tab.traverse(-1);
     expect(press).toHaveBeenCalledTimes(2);
     expect(tab.index).toBe(2);
+  });
+
+  describe('a back that may leave (the home screen\'s first press)', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('lets a back within the window go past the app without asking the handlers', () => {
+      const { press } = armedApp(['allowLeaving', true]);
+      tab.traverse(-1);
+      expect([tab.index, tab.entries.length]).toEqual([1, 3]);
+      jest.advanceTimersByTime(1500);
+      tab.traverse(-1);
+      expect(press).toHaveBeenCalledTimes(1);
+      expect(tab.onApp).toBe(false);
+    });
+
+    it.each([
+      ['the window ends', () => jest.advanceTimersByTime(2000)],
+      ['the app is touched', () => tab.fire('pointerdown', {})],
+      ['a key is pressed', () => tab.fire('keydown', {})],
+    ])('takes the back again once %s', (_case, then) => {
+      const { press } = armedApp(['allowLeaving', true]);
+      tab.traverse(-1);
+      then();
+      expect(tab.index).toBe(2);
+      tab.traverse(-1);
+      expect(press).toHaveBeenCalledTimes(2);
+      expect(tab.index).toBe(2);
+    });
+
+    it('after a reload keeps the guard: a second back leaves through the handlers, past the old entries', () => {
+      armedApp([]);
+      tab.reload();
+      const { press } = armedApp(['allowLeaving', false]);
+      tab.traverse(-1);
+      expect(tab.index).toBe(3);
+      tab.traverse(-1);
+      expect(press).toHaveBeenCalledTimes(2);
+      expect(tab.index).toBe(0);
+    });
+  });
+
+  it('with nothing before the app (an installed app), a leave that cannot go back ends at the next touch', () => {
+    tab.entries = [{ app: true, state: null }];
+    tab.index = 0;
+    const { press } = armedApp([false, true]);
+    tab.traverse(-1);
+    expect([tab.index, tab.entries.length]).toEqual([0, 2]);
+    tab.fire('pointerdown', {});
+    expect(tab.index).toBe(1);
+    tab.traverse(-1);
+    expect(press).toHaveBeenCalledTimes(2);
+    expect(tab.index).toBe(1);
   });
 });
