@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS, SEED_SETTINGS } from '../server/src/seed_data';
-import { openApp, screenshot } from './support/app';
+import { openApp, screenshot, signedInToken } from './support/app';
 import { foreignRequests, launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
 import { E2E_ORIGIN } from './support/ports';
 
@@ -21,18 +21,10 @@ test.afterEach(async () => {
   camera = null;
 });
 
-async function signedInToken(page: Page): Promise<string> {
-  const answer = await page.request.post(`${E2E_ORIGIN}/api/scanner/login`, {
-    data: { email: SCANNER_ACCOUNT.email, password: SCANNER_ACCOUNT.password },
-  });
-  const body = await answer.json();
-  return body.data.token as string;
-}
-
 /** Signs in, opens the festival's detail (from the home list) and answers its check-in count. */
 async function openEventDetail(page: Page, language: 'en' | 'es'): Promise<number> {
   const prefs: Record<string, string> = language === 'es' ? { isLogin: 'true', currentLanguageCode: 'es' } : { isLogin: 'true' };
-  await openApp(page, prefs, await signedInToken(page));
+  await openApp(page, prefs, await signedInToken(page, SCANNER_ACCOUNT));
   await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
   return checkInCount(page);
 }

@@ -16,6 +16,7 @@ import { Application } from '@lib/utilities/application';
 import { appFonts } from '@lib/utilities/app_fonts';
 import { CircularProgress } from '@lib/utilities/circular_progress';
 import { DialogHost } from '@lib/utilities/dialog_host';
+import { systemBack } from '@lib/platform/system_back';
 import {
   LanguageLocalization,
   LocalizationContext,
@@ -66,7 +67,18 @@ function DismissKeyboardArea({ children }: { children: ReactNode }) {
   );
 }
 
+// Below every screen's and dialog's own handling.
+const NAVIGATOR_BACK_PRIORITY = -100;
+
+/** When nothing else takes the system back, the navigator's own back closes the top screen. */
+function navigatorBack(): boolean {
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+  navigatorKey.goBack();
+  return true;
+}
+
 export function AppFrame({ firstScreen }: { firstScreen: ScreenName }) {
+  useEffect(() => systemBack.addHandler(navigatorBack, NAVIGATOR_BACK_PRIORITY), []);
   return (
     <NavigationContainer
       ref={navigatorKey}

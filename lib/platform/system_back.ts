@@ -1,38 +1,23 @@
 import { BackHandler, type NativeEventSubscription } from 'react-native';
+import { backHandlers, type BackHandlerFn } from './system_back_handlers';
 
-type BackHandlerFn = () => boolean;
-
-interface Entry {
-  handler: BackHandlerFn;
-  priority: number;
-  order: number;
-}
-
-const entries: Entry[] = [];
-let nextOrder = 0;
 let subscription: NativeEventSubscription | null = null;
 
-/**
- * The Android system back. Handlers run newest first within the highest priority
- * (open dialogs use a higher one than screens); the first that answers true takes the press.
- * When none does, the navigator's own back applies.
- */
+/** The Android system back runs the app's back handlers; when none takes it, the platform's next listener does. */
 export const systemBack = {
   addHandler(handler: BackHandlerFn, priority = 0): () => void {
-    const entry = { handler, priority, order: nextOrder++ };
-    entries.push(entry);
+    const remove = backHandlers.add(handler, priority);
     systemBack.listenFirst();
-    return () => {
-      const index = entries.indexOf(entry);
-      if (index >= 0) entries.splice(index, 1);
-    };
+    return remove;
   },
 
   /** Runs one system back press through the handlers; answers whether one took it. */
   press(): boolean {
-    const ordered = [...entries].sort((a, b) => b.priority - a.priority || b.order - a.order);
-    return ordered.some((entry) => entry.handler());
+    return backHandlers.press();
   },
+
+  /** Called while a back is handled: a further back soon after may leave the app. Android asks the handlers again, which decide. */
+  allowLeaving(_ms: number): void {},
 
   /** (Re)registers with the platform so the app's handlers come before the navigator's. */
   listenFirst(): void {

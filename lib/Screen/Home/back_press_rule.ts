@@ -2,7 +2,8 @@ import { CommonFunction } from '@lib/constant/common_function';
 
 export const EXIT_TOAST = 'Tap again to exit App';
 /** Two back presses at most this far apart leave the home screen (bound included). */
-const EXIT_WINDOW_MICROSECONDS = 2_000_000;
+export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MICROSECONDS = EXIT_WINDOW_MS * 1000;
 
 /** The local date and time in microseconds (the platform clock ticks in milliseconds). */
 function nowInMicroseconds(): number {

@@ -19,7 +19,7 @@ import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { AppIcon } from '@lib/utilities/widgets/icons';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { SearchField } from '@lib/Screen/Event/components/search_field';
-import { BackPressRule } from './back_press_rule';
+import { BackPressRule, EXIT_WINDOW_MS } from './back_press_rule';
 import { searchEvents } from './event_search';
 import { EventCard, EventRow } from './components/event_list_items';
 import { showLogoutDialog } from './components/logout_dialog';
@@ -42,8 +42,18 @@ export function HomeScreen() {
     settingProviderRef.callSetting().catch(logUnansweredOperation('callSetting'));
   });
 
-  // The Android back: a second press within 2 seconds leaves the screen.
-  useFocusEffect(useCallback(() => systemBack.addHandler(() => !backPressRule.onWillPop()), [backPressRule]));
+  // The system back: a second press within 2 seconds leaves the screen, and the app when it is the last one.
+  useFocusEffect(
+    useCallback(
+      () =>
+        systemBack.addHandler(() => {
+          if (backPressRule.onWillPop()) return false;
+          if (!navigation.canGoBack()) systemBack.allowLeaving(EXIT_WINDOW_MS);
+          return true;
+        }),
+      [backPressRule, navigation],
+    ),
+  );
 
   const onSearchEvent = (query: string) => {
     eventProviderRef.setSearchEventList(searchEvents(eventProviderRef.allEventList, query));

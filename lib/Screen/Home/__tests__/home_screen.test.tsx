@@ -4,8 +4,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { platformToast } from '@lib/platform/toast';
 import { systemBack } from '@lib/platform/system_back';
-import { renderScreen, withTicketingServer } from '@lib/Screen/Event/__tests__/screen_harness';
-import { EXIT_TOAST } from '../back_press_rule';
+import { renderScreen, settle, withTicketingServer } from '@lib/Screen/Event/__tests__/screen_harness';
+import { EXIT_TOAST, EXIT_WINDOW_MS } from '../back_press_rule';
 import { HomeScreen } from '../home_screen';
 
 jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
@@ -61,4 +61,22 @@ it('the system back first closes the side menu, then warns, and a second press s
   expect((platformToast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual([EXIT_TOAST]);
   // Not taken by the screen: the platform's own back closes it.
   expect(pressBack()).toBe(false);
+});
+
+it('the warning lets the next back leave the app only when no screen lies beneath', async () => {
+  const allowLeaving = jest.spyOn(systemBack, 'allowLeaving');
+  const { navigation, provider } = await renderHome();
+  pressBack();
+  expect(allowLeaving.mock.calls).toEqual([[EXIT_WINDOW_MS]]);
+
+  fireEvent.press(screen.getByLabelText('Menu'));
+  fireEvent.press(screen.getByTestId('side-menu-events'));
+  await settle(provider);
+  // The new list draws its rows in batches.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeScreen', 'HomeScreen']);
+  expect(pressBack()).toBe(true);
+  expect((platformToast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual([EXIT_TOAST, EXIT_TOAST]);
+  expect(allowLeaving).toHaveBeenCalledTimes(1);
+  allowLeaving.mockRestore();
 });
