@@ -62,6 +62,7 @@ test.describe('offline start', () => {
       await screenshot(page, `offline-login-${language}`);
       await signIn(page, button);
       await expect(page.getByText(CONNECTION_FAILED, { exact: true })).toBeVisible();
+      await screenshot(page, `offline-login-toast-${language}`);
       await expect(page.getByText(button, { exact: true })).toBeVisible();
     });
   }
