@@ -1,10 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
 import { openApp, screenshot } from './support/app';
 import { launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
+import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import { keepSoundsPlayed, soundsPlayed } from './support/sounds';
-import { E2E_ORIGIN } from './support/ports';
+import { writeServiceWorker } from '../scripts/finish_web_build';
+import { E2E_ORIGIN, E2E_WEB_DIR } from './support/ports';
 
 // The production export with its service worker, as an installed web app runs it.
 test.use({ serviceWorkers: 'allow' });
@@ -80,31 +84,94 @@ test.describe('offline start', () => {
     await expect(page.getByTestId(`event-card-${SCANNER_EVENT.id}`)).toHaveCount(0);
   });
 
-  test('server answers are never kept: a new check-in shows on the next load, and no /api/ address is cached', async ({ page }) => {
+  test('server answers are never kept: a changed name shows on the next load, and no /api/ address is cached', async ({ page }) => {
     const token = await signedInToken(page);
-    await openApp(page, { isLogin: 'true' }, token);
-    await untilWorkerServes(page);
-    const checkIns = async () => {
-      await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
-      const part = page.getByTestId('check-in-ring-part');
-      await expect(part).toBeVisible();
-      await expect(page.getByTestId('modal-progress')).toHaveCount(0);
-      return Number(await part.textContent());
+    const rename = async (lastName: string) => {
+      const { firstName, phone, phoneCode } = SCANNER_ACCOUNT;
+      const answer = await page.request.post(`${E2E_ORIGIN}/api/scanner/edit-profile`, {
+        headers: { authorization: `Bearer ${token}` },
+        data: { first_name: firstName, last_name: lastName, phone, phone_code: phoneCode },
+      });
+      expect(answer.status()).toBe(200);
     };
-    const before = await checkIns();
+    const shownName = async () => {
+      await page.getByLabel('Menu', { exact: true }).filter({ visible: true }).click();
+      await page.getByTestId('side-menu-profile').filter({ visible: true }).click();
+      const name = page.getByTestId('profile-full-name').filter({ visible: true });
+      await expect(name).not.toHaveText('');
+      return name;
+    };
+    // Names of this run only, so a cached answer could never match by chance.
+    const run = Date.now().toString(36);
+    try {
+      await rename(`Gate ${run} A`);
+      await openApp(page, { isLogin: 'true' }, token);
+      await untilWorkerServes(page);
+      await expect(await shownName()).toHaveText(`${SCANNER_ACCOUNT.firstName} Gate ${run} A`);
 
-    // A check-in made elsewhere (another door) between two loads of the worker-served app.
-    const scan = await page.request.get(`${E2E_ORIGIN}/api/scanner/scan-ticket/${encodeURIComponent(TICKET.ticketNumber)}/${SCANNER_EVENT.id}`, {
-      headers: { authorization: `Bearer ${token}` },
+      // Changed elsewhere (the server's own pages, another device) between two loads.
+      await rename(`Gate ${run} B`);
+      await page.reload();
+      await expect(await shownName()).toHaveText(`${SCANNER_ACCOUNT.firstName} Gate ${run} B`);
+
+      const paths = (await cachedUrls(page)).map((url) => new URL(url).pathname);
+      expect(paths).toContain('/index.html');
+      expect(paths.filter((path) => path.startsWith('/api/'))).toEqual([]);
+    } finally {
+      await rename(SCANNER_ACCOUNT.lastName);
+    }
+  });
+});
+
+test.describe('a new build', () => {
+  const pageFile = join(E2E_WEB_DIR, 'index.html');
+  const workerFile = join(E2E_WEB_DIR, 'sw.js');
+  /** The mark that the test's new build carries in its page. */
+  const buildMark = (page: Page) => page.evaluate(() => document.querySelector('meta[name="build-mark"]')?.getAttribute('content') ?? null);
+
+  /** The browser with a profile that outlives it, as an installed app's browser has. */
+  const startBrowser = (profile: string) =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: findChromium() ?? undefined,
+      args: CHROMIUM_ARGS,
+      baseURL: E2E_ORIGIN,
+      serviceWorkers: 'allow',
     });
-    expect(scan.status()).toBe(200);
-    await page.reload();
-    expect(await checkIns()).toBe(before + 1);
 
-    const urls = await cachedUrls(page);
-    const paths = urls.map((url) => new URL(url).pathname);
-    expect(paths).toContain('/index.html');
-    expect(paths.filter((path) => path.startsWith('/api/'))).toEqual([]);
+  test('is taken on the app\'s next start, never under a running one', async () => {
+    const profile = mkdtempSync(join(tmpdir(), 'kelvano-profile-'));
+    const served = [readFileSync(pageFile), readFileSync(workerFile)] as const;
+    let browser: BrowserContext | null = null;
+    const startApp = async () => {
+      browser = await startBrowser(profile);
+      const page = browser.pages()[0] ?? (await browser.newPage());
+      await page.goto('/');
+      await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+      return page;
+    };
+    try {
+      const page = await startApp();
+      await untilWorkerServes(page);
+
+      // A new build on the server: its page changed, so its worker's list did.
+      writeFileSync(pageFile, served[0].toString('utf8').replace('</head>', '<meta name="build-mark" content="next" /></head>'));
+      await writeServiceWorker(E2E_WEB_DIR);
+
+      // A reload finds and installs it; the open app stays the one it was.
+      await page.reload();
+      await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
+      expect(await buildMark(page)).toBeNull();
+
+      // The app closed and started again: the new build.
+      await browser!.close();
+      expect(await buildMark(await startApp())).toBe('next');
+    } finally {
+      await (browser as BrowserContext | null)?.close();
+      writeFileSync(pageFile, served[0]);
+      writeFileSync(workerFile, served[1]);
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 });
 

@@ -26,7 +26,11 @@ export async function finishWebBuild(dir: string, serverOrigin: string | undefin
   const policy = contentSecurityPolicy(serverOrigin);
   const page = join(dir, 'index.html');
   writeFileSync(page, withPolicyTag(readFileSync(page, 'utf8'), policy));
+  return { policy, ...(await writeServiceWorker(dir)) };
+}
 
+/** Makes the service worker of the files in `dir` (the export's final files). */
+export async function writeServiceWorker(dir: string): Promise<Omit<FinishedBuild, 'policy'>> {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     // Every emitted file (lazily loaded chunks, fonts, pictures, sound, WebAssembly) by pattern.
@@ -50,7 +54,7 @@ export async function finishWebBuild(dir: string, serverOrigin: string | undefin
   });
   // A file left out (too big, unreadable) would be missing offline: stop the build.
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
-  return { policy, precachedFiles: count, precachedBytes: size };
+  return { precachedFiles: count, precachedBytes: size };
 }
 
 if (require.main === module) {
