@@ -21,5 +21,9 @@ export default defineConfig({
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
     trace: 'off',
     screenshot: 'only-on-failure',
+    // The app's offline worker stays out of the tests of other things: Playwright cannot see
+    // or hold the requests that a service worker makes, and each test would download the
+    // whole app for it. e2e/offline.e2e.ts allows it.
+    serviceWorkers: 'block',
   },
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS, SEED_SETTINGS } from '../server/src/seed_data';
 import { openApp, screenshot, signedInToken } from './support/app';
 import { foreignRequests, launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
+import { keepSoundsPlayed, soundsPlayed } from './support/sounds';
 import { E2E_ORIGIN } from './support/ports';
 
 // Every case has a browser of its own, whose fake camera shows one ticket's QR code for as long as it runs.
@@ -54,21 +55,6 @@ function keepCameraStreams(): void {
     return stream;
   };
 }
-
-/** Keeps in `window.soundsPlayed` the source of every sound that the browser let play. */
-function keepSoundsPlayed(): void {
-  const play = HTMLMediaElement.prototype.play;
-  const played: string[] = [];
-  Object.assign(window, { soundsPlayed: played });
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    const started = play.call(this);
-    if (this instanceof HTMLAudioElement && !this.muted) started.then(() => played.push(this.currentSrc), () => {});
-    return started;
-  };
-}
-
-const soundsPlayed = (page: Page) =>
-  page.evaluate(() => (window as unknown as { soundsPlayed: string[] }).soundsPlayed.map((src) => new URL(src).pathname.split('/').pop()));
 
 interface ScannerOptions {
   keepStreams?: boolean;

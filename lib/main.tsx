@@ -23,6 +23,7 @@ import {
   _LanguageLocalizationDelegate,
 } from '@lib/localization/language_localization';
 import { getLocale, resolveLocale } from '@lib/localization/localization_constant';
+import { enableOfflineStart } from '@lib/platform/offline_start';
 
 export const APP_TITLE = 'Kelvano Events Scanner';
 
@@ -145,6 +146,7 @@ function Bootstrap() {
 }
 
 export function main(): void {
+  enableOfflineStart();
   registerRootComponent(Bootstrap);
 }
 

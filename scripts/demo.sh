@@ -11,8 +11,11 @@ web_dir="dist/web-$port"
 mkdir -p "dist/tmp-$port"
 # The code reader's WebAssembly is served from the build itself.
 node scripts/copy_wasm.mjs
-TMPDIR="$PWD/dist/tmp-$port" EXPO_OFFLINE=1 EXPO_PUBLIC_SCANNER_ORIGIN="http://127.0.0.1:$port" \
+origin="http://127.0.0.1:$port"
+TMPDIR="$PWD/dist/tmp-$port" EXPO_OFFLINE=1 EXPO_PUBLIC_SCANNER_ORIGIN="$origin" \
   npx expo export --platform web --output-dir "$web_dir"
+# The content security policy and the service worker of the offline start.
+EXPO_PUBLIC_SCANNER_ORIGIN="$origin" npx tsx scripts/finish_web_build.ts "$web_dir"
 npx tsx server/src/cli/seed.ts --if-new
 if [ ! -d "$KELVANO_DATA_DIR/tickets" ]; then
   npx tsx server/src/cli/tickets.ts > /dev/null

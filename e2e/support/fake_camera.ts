@@ -44,9 +44,13 @@ export interface CameraBrowser {
 
 /**
  * A browser of its own whose camera shows `videoFile` (or Chromium's own test pattern without one).
- * With `cameraAllowed` false the camera permission starts refused.
+ * With `cameraAllowed` false the camera permission starts refused; the app's service worker is
+ * blocked as in the other browser tests unless `serviceWorkers` is 'allow'.
  */
-export async function launchWithCamera(videoFile?: string, { cameraAllowed = true } = {}): Promise<CameraBrowser> {
+export async function launchWithCamera(
+  videoFile?: string,
+  { cameraAllowed = true, serviceWorkers = 'block' }: { cameraAllowed?: boolean; serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<CameraBrowser> {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: [
@@ -61,6 +65,7 @@ export async function launchWithCamera(videoFile?: string, { cameraAllowed = tru
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
     permissions: cameraAllowed ? ['camera'] : [],
+    serviceWorkers,
   });
   const requests: string[] = [];
   context.on('request', (request) => requests.push(request.url()));

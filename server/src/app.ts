@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import { SignInLimiter } from './auth/sign_in_limiter';
 import { accountOfToken, bearerToken } from './auth/tokens';
 import type { ServerConfig } from './config';
@@ -13,7 +14,9 @@ import { resolveInside, sendFile } from './http/static_files';
 import { authRoutes } from './routes/auth_routes';
 import { eventRoutes } from './routes/event_routes';
 import { profileRoutes, UPLOADS_FOLDER } from './routes/profile_routes';
+import { HEADER_ONLY_POLICY, policyOfPage } from '../../lib/api/content_policy';
 import { SCANNER_API_PATH } from '../../lib/api/server_origin';
+import { SERVICE_WORKER_PATH } from '../../lib/platform/offline_start.web';
 import { MEDIA_PATH } from './seed_data';
 
 const ROUTES: readonly Route[] = [...authRoutes, ...eventRoutes, ...profileRoutes];
@@ -71,7 +74,18 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, rawPath: string,
   // The web export is a single page: any other path gets its index.html.
   const file = resolveInside(config.webDir, rawPath) ?? resolveInside(config.webDir, 'index.html');
   if (!file) throw new HttpError(404, 'Not found.');
-  sendFile(req, res, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+  if (file.endsWith('.html')) sendFile(req, res, file, 'no-cache', pagePolicyHeader(file));
+  // The service worker is looked at for a new version on every start.
+  else if (basename(file) === SERVICE_WORKER_FILE) sendFile(req, res, file, 'no-cache');
+  else sendFile(req, res, file, 'public, max-age=3600');
+}
+
+const SERVICE_WORKER_FILE = basename(SERVICE_WORKER_PATH);
+
+/** The page's own content security policy as a header too, with what only a header can set. */
+function pagePolicyHeader(file: string): Record<string, string> {
+  const policy = policyOfPage(readFileSync(file, 'utf8'));
+  return policy ? { 'content-security-policy': `${policy}; ${HEADER_ONLY_POLICY}` } : {};
 }
 
 /** Creates the server on an open database; call listen yourself or use startServer. */

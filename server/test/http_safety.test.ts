@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { contentSecurityPolicy, withPolicyTag } from '../../lib/api/content_policy';
 import { DEMO_ACCOUNT } from '../src/seed_data';
 import { API, call, signIn, startTestServer, type TestServer } from './support/test_server';
 
@@ -11,13 +12,16 @@ const ALLOWED_ORIGIN = 'https://door.kelvano.test';
 let server: TestServer;
 let token: string;
 let outside: string;
+const POLICY = contentSecurityPolicy('https://tickets.kelvano.test');
 
 before(async () => {
   // A web export next to a file that must stay unreachable, and a link pointing at it.
   outside = mkdtempSync(join(tmpdir(), 'kelvano-web-'));
   const web = join(outside, 'web');
   mkdirSync(web);
-  writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(web, 'index.html'), withPolicyTag('<!doctype html><meta charset="utf-8"><title>app</title>', POLICY));
+  writeFileSync(join(web, 'sw.js'), '// worker');
+  writeFileSync(join(web, 'app.js'), '// app');
   writeFileSync(join(outside, 'secret.txt'), 'secret');
   symlinkSync(join(outside, 'secret.txt'), join(web, 'link.txt'));
   server = await startTestServer({ webDir: web, corsOrigins: [ALLOWED_ORIGIN] });
@@ -81,6 +85,22 @@ describe('static files stay inside their folders', () => {
     const reply = await call(server.url, '/some/screen');
     assert.equal(reply.status, 200);
     assert.match(reply.text, /<title>app<\/title>/);
+  });
+});
+
+describe('the web export', () => {
+  it('sends the page\'s own content security policy as a header, with frame-ancestors', async () => {
+    for (const path of ['/', '/index.html', '/some/screen']) {
+      const reply = await call(server.url, path);
+      assert.equal(reply.headers['content-security-policy'], `${POLICY}; frame-ancestors 'none'`, path);
+    }
+    const script = await call(server.url, '/app.js');
+    assert.equal(script.headers['content-security-policy'], undefined);
+  });
+
+  it('has the service worker checked for a new version on every start, other files cached', async () => {
+    assert.equal((await call(server.url, '/sw.js')).headers['cache-control'], 'no-cache');
+    assert.equal((await call(server.url, '/app.js')).headers['cache-control'], 'public, max-age=3600');
   });
 });
 

@@ -47,9 +47,10 @@ export function resolveInside(root: string, urlPath: string): string | null {
   }
 }
 
-export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): void {
+export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string, headers: Record<string, string> = {}): void {
   const { size } = statSync(file);
   res.writeHead(200, {
+    ...headers,
     'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'content-length': size,
     'cache-control': cache,
