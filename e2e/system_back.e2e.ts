@@ -82,7 +82,7 @@ test.describe('scanner', () => {
 
   for (const [name, ticket, dialogId] of [
     ['success', SCANNER_TICKETS.unlimited[5], 'ticket-success-dialog'],
-    ['cash', SCANNER_TICKETS.cash[5], 'collect-amount-dialog'],
+    ['cash', SCANNER_TICKETS.cash[3], 'collect-amount-dialog'],
   ] as const) {
     test(`back closes the ${name} dialog and leaves the locked scanner; a second back is Cancel`, async () => {
       const { page, scans } = await openScanner(ticket.ticketNumber);

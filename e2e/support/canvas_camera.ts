@@ -58,10 +58,9 @@ function canvasCameraScript({ torch = false }: CanvasCameraOptions): void {
   };
   window.canvasCamera = {
     async show(dataUrl) {
-      const image = new Image();
-      image.src = dataUrl;
-      await image.decode();
-      picture = await createImageBitmap(image);
+      // Decoded from its bytes: the page's policy loads no data: pictures.
+      const bytes = Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (char) => char.charCodeAt(0));
+      picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
       pendingShow = true;
     },
     blank() {
