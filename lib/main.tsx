@@ -22,6 +22,7 @@ import {
   _LanguageLocalizationDelegate,
 } from '@lib/localization/language_localization';
 import { getLocale, resolveLocale } from '@lib/localization/localization_constant';
+import { keepAnimationsOnAvailableDriver } from '@lib/platform/animation_driver';
 
 export const APP_TITLE = 'Kelvano Events Scanner';
 
@@ -133,6 +134,7 @@ function Bootstrap() {
 }
 
 export function main(): void {
+  keepAnimationsOnAvailableDriver();
   registerRootComponent(Bootstrap);
 }
 

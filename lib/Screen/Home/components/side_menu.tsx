@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { hasNativeAnimationDriver } from '@lib/platform/animation_driver';
 import { systemBack } from '@lib/platform/system_back';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
@@ -40,7 +41,7 @@ export function SideMenu({ open, onClose, name, email, image, onProfilePress, en
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: hasNativeAnimationDriver,
     });
     slide.start(({ finished }) => finished && !open && setShown(false));
     return () => slide.stop();
