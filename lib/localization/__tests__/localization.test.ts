@@ -18,10 +18,13 @@ const KEYS = [
   'enter_your_phone_number', 'please_enter_first_name', 'please_enter_last_name', 'please_enter_phone_number',
 ];
 
+// The accessible names of controls that show only an icon, and of the picture carousel.
+const CONTROL_NAME_KEYS = ['menu', 'back', 'close', 'save', 'show_password', 'hide_password', 'change_profile_picture', 'picture_n_of_m'];
+
 describe('translation tables', () => {
-  it.each([['en', en], ['es', es]])('%s holds exactly the 56 keys, each a non-empty text', (_code, table) => {
+  it.each([['en', en], ['es', es]])('%s holds exactly the app\'s keys, each a non-empty text', (_code, table) => {
     expect(KEYS).toHaveLength(56);
-    expect(Object.keys(table).sort()).toEqual([...KEYS].sort());
+    expect(Object.keys(table).sort()).toEqual([...KEYS, ...CONTROL_NAME_KEYS].sort());
     for (const value of Object.values(table)) expect(typeof value === 'string' && value.trim() !== '').toBe(true);
   });
 
