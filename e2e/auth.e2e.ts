@@ -31,12 +31,12 @@ async function toastBackground(page: Page, message: string): Promise<string | nu
   });
 }
 
-async function openSideMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.getByLabel('Menu', { exact: true }).filter({ visible: true }).click();
+async function openSideMenuEntry(page: Page, entry: string, menu = 'Menu'): Promise<void> {
+  await page.getByLabel(menu, { exact: true }).filter({ visible: true }).click();
   await text(page, entry).click();
 }
 
-const back = (page: Page) => page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+const back = (page: Page, name = 'Back') => page.getByLabel(name, { exact: true }).filter({ visible: true }).click();
 
 test.describe('sign-in', () => {
   test('a wrong password: red toast with the server text, overlay gone, still on login; keyboard kept out while busy', async ({ page }) => {
@@ -148,11 +148,12 @@ test.describe('screens in English and Spanish', () => {
     {
       code: 'en', prefs: {}, signIn: 'Sign In', forgot: 'Forgot password?', send: 'Verify Account',
       emptyEmail: 'Please enter your email', settings: 'Settings', change: 'Change Password', newHint: 'Enter your new password',
+      back: 'Back', menu: 'Menu',
     },
     {
       code: 'es', prefs: { currentLanguageCode: 'es' }, signIn: 'Iniciar sesión', forgot: '¿Olvidaste tu contraseña?',
       send: 'Verificar cuenta', emptyEmail: 'Por favor, introduce tu correo electrónico', settings: 'Ajustes',
-      change: 'Cambiar contraseña', newHint: 'Introduce tu nueva contraseña',
+      change: 'Cambiar contraseña', newHint: 'Introduce tu nueva contraseña', back: 'Atrás', menu: 'Menú',
     },
   ] as const;
 
@@ -173,13 +174,13 @@ test.describe('screens in English and Spanish', () => {
       await text(page, texts.send).click();
       await expect(text(page, texts.emptyEmail)).toBeVisible();
       await screenshot(page, `auth-forgot-messages-${texts.code}`);
-      await back(page);
+      await back(page, texts.back);
 
       await signIn(page, DEMO.email, DEMO.password, texts.signIn);
       // The screenshots show the screens without the sign-in toast over them.
       await expect(text(page, 'Signed in successfully.')).toBeVisible();
       await expect(text(page, 'Signed in successfully.')).toHaveCount(0, { timeout: 8000 });
-      await openSideMenuEntry(page, texts.settings);
+      await openSideMenuEntry(page, texts.settings, texts.menu);
       await expect(text(page, texts.change)).toBeVisible();
       await screenshot(page, `auth-settings-${texts.code}`);
       await text(page, texts.change).click();

@@ -280,7 +280,7 @@ test('Spanish: home, detail and attendee list', async ({ page }) => {
   await page.waitForTimeout(3500); // the sign-in toast has gone
 
   await screenshot(page, 'events-home-es');
-  await page.getByLabel('Menu', { exact: true }).click();
+  await page.getByLabel('Menú', { exact: true }).click();
   await expect(page.getByTestId('side-menu').getByText('Ajustes', { exact: true })).toBeVisible();
   await page.waitForTimeout(400);
   await screenshot(page, 'events-menu-es');

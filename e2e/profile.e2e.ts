@@ -24,8 +24,8 @@ async function signIn(page: Page, language: Language = 'en'): Promise<void> {
   await expect(page.getByText('Signed in successfully.')).toHaveCount(0, { timeout: 8000 });
 }
 
-async function openProfile(page: Page): Promise<void> {
-  await page.getByLabel('Menu', { exact: true }).filter({ visible: true }).click();
+async function openProfile(page: Page, menu = 'Menu'): Promise<void> {
+  await page.getByLabel(menu, { exact: true }).filter({ visible: true }).click();
   await shown(page, 'side-menu-profile').click();
   await expect(shown(page, 'profile-full-name')).not.toHaveText('');
   await expect(page.getByTestId('modal-progress')).toHaveCount(0);
@@ -72,7 +72,7 @@ test('the side menu opens the profile with the account values', async ({ page })
 
 test('the profile and its editing in Spanish', async ({ page }) => {
   await signIn(page, 'es');
-  await openProfile(page);
+  await openProfile(page, 'Menú');
   await expect(page.getByText('Mi cuenta', { exact: true })).toBeVisible();
   await page.waitForTimeout(500);
   await screenshot(page, 'profile-es');

@@ -24,6 +24,8 @@ import {
 } from '@lib/localization/language_localization';
 import { getLocale, resolveLocale } from '@lib/localization/localization_constant';
 import { enableOfflineStart } from '@lib/platform/offline_start';
+import { keepAnimationsOnAvailableDriver } from '@lib/platform/animation_driver';
+import { setDocumentLanguage } from '@lib/platform/document_language';
 
 export const APP_TITLE = 'Kelvano Events Scanner';
 
@@ -103,7 +105,11 @@ export function MyApp() {
     let alive = true;
     getLocale()
       .then((locale) => _LanguageLocalizationDelegate.load(resolveLocale(locale)))
-      .then((table) => alive && setLocalization(table))
+      .then((table) => {
+        if (!alive) return;
+        setDocumentLanguage(table.locale.languageCode);
+        setLocalization(table);
+      })
       .catch((error: Error) => console.log('Translations could not be loaded:', error.message));
     return () => {
       alive = false;
@@ -147,6 +153,7 @@ function Bootstrap() {
 
 export function main(): void {
   enableOfflineStart();
+  keepAnimationsOnAvailableDriver();
   registerRootComponent(Bootstrap);
 }
 

@@ -23,4 +23,7 @@ export const NOT_AVAILABLE = 'N/A';
 export const BRAND_COLOR = '#65469B';
 export const GREEN_COLOR = '#00D14D';
 export const RED_COLOR = '#FF4040';
-export const GREY_COLOR = '#999999';
+// Dark enough for text on white (4.6:1).
+export const GREY_COLOR = '#757575';
+/** Red for text on white, where RED_COLOR is too light to read (4.5:1 and more). */
+export const RED_TEXT_COLOR = '#D32F2F';

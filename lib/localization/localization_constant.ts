@@ -1,6 +1,7 @@
+import { useCallback } from 'react';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
-import { LanguageLocalization, type LocalizationHolder } from './language_localization';
+import { LanguageLocalization, useLocalization, type LocalizationHolder } from './language_localization';
 
 export interface AppLocale {
   languageCode: string;
@@ -14,6 +15,12 @@ export const supportedLocales: readonly AppLocale[] = [en_US, es_ES];
 /** Screens show the text form of the lookup, so a missing key reads "null". */
 export function getTranslated(context: LocalizationHolder, key: string): string {
   return String(LanguageLocalization.of(context).getTranslateValue(key) ?? null);
+}
+
+/** `getTranslated` in the surrounding app frame, for widgets that get no screen context. */
+export function useTranslated(): (key: string) => string {
+  const localization = useLocalization();
+  return useCallback((key: string) => getTranslated({ localization }, key), [localization]);
 }
 
 export function _locale(code: string): AppLocale {

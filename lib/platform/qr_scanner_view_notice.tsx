@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { useLocalization } from '@lib/localization/language_localization';
+import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 
 export type CameraProblem = 'refused' | 'blocked' | 'missing' | 'failed' | 'reader';
 export type CameraAction = 'allow' | 'settings' | 'retry';
@@ -56,6 +57,6 @@ export function CameraNotice({ problem, action, onAction }: Props) {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: '#000000' },
   message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: BRAND_COLOR, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 20 },
+  button: { backgroundColor: BRAND_COLOR, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 20, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -121,7 +121,7 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
             },
           ],
         }),
-      { placement: 'bottom', barrierDismissible: true },
+      { placement: 'bottom', barrierDismissible: true, label: getTranslated(context, 'change_profile_picture') },
     );
   }
 

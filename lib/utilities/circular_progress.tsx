@@ -11,7 +11,7 @@ interface Props {
 
 /** An endlessly turning arc: the app's circular progress indicator. */
 export function CircularProgress({ size = 36, strokeWidth = 4, color = BRAND_COLOR }: Props) {
-  const turn = useLoopingProgress(1000, Easing.linear, true);
+  const turn = useLoopingProgress(1000, Easing.linear);
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (

@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
+import { focusOpenedDialog } from '@lib/platform/dialog_focus';
 import { systemBack } from '@lib/platform/system_back';
 
 export interface DialogHandle {
@@ -20,6 +21,8 @@ export interface DialogOptions {
   placement?: 'center' | 'bottom';
   /** Called once when the dialog closes, however it closes. */
   onClose?: () => void;
+  /** The dialog's name for screen readers: its title, or what it is about when it has none. */
+  label?: string;
 }
 
 interface OpenDialog {
@@ -85,6 +88,31 @@ export function closeAllDialogs(): void {
 
 const DIALOG_BACK_PRIORITY = 100;
 
+/** One open dialog over its barrier, announced as a modal dialog and focused when it opens. */
+function DialogLayer({ dialog: { render, options, handle } }: { dialog: OpenDialog }) {
+  const layer = useRef<View>(null);
+  useEffect(() => focusOpenedDialog(layer.current), []);
+  return (
+    <View
+      ref={layer}
+      style={[StyleSheet.absoluteFill, styles.unoutlined]}
+      role="dialog"
+      aria-modal
+      aria-label={options.label}
+    >
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
+        onPress={() => options.barrierDismissible && handle.close()}
+      />
+      <View pointerEvents="box-none" style={[styles.layer, options.placement === 'bottom' ? styles.bottom : styles.center]}>
+        {render(handle)}
+      </View>
+    </View>
+  );
+}
+
 export function DialogHost() {
   const subscribe = (onChange: () => void) => dialogStack.addListener(onChange);
   useSyncExternalStore(subscribe, () => dialogStack.changeVersion, () => dialogStack.changeVersion);
@@ -98,21 +126,8 @@ export function DialogHost() {
 
   return (
     <>
-      {dialogStack.dialogs.map(({ id, render, options, handle }) => (
-        <View key={id} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-          <Pressable
-            testID="dialog-barrier"
-            accessible={false}
-            style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
-            onPress={() => options.barrierDismissible && handle.close()}
-          />
-          <View
-            pointerEvents="box-none"
-            style={[styles.layer, options.placement === 'bottom' ? styles.bottom : styles.center]}
-          >
-            {render(handle)}
-          </View>
-        </View>
+      {dialogStack.dialogs.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} />
       ))}
     </>
   );
@@ -122,4 +137,6 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   bottom: { justifyContent: 'flex-end' },
+  // The focused dialog draws no browser focus ring around the whole screen.
+  unoutlined: { outlineStyle: 'none' } as object,
 });

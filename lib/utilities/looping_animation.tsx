@@ -1,14 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
+import { hasNativeAnimationDriver } from '@lib/platform/animation_driver';
 
 /** A value that runs from 0 to 1 over `duration` ms, again and again, while the component is shown. */
-export function useLoopingProgress(duration: number, easing: EasingFunction, useNativeDriver: boolean): Animated.Value {
+export function useLoopingProgress(duration: number, easing: EasingFunction): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration, easing, useNativeDriver }));
+    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration, easing, useNativeDriver: hasNativeAnimationDriver }));
     loop.start();
     return () => loop.stop();
-  }, [progress, duration, easing, useNativeDriver]);
+  }, [progress, duration, easing]);
   return progress;
 }
 

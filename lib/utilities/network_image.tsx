@@ -28,7 +28,8 @@ export function isLoadableImageUrl(imageUrl: string | null | undefined): imageUr
 
 /**
  * A picture from the network through the memory and disk cache: a spinner stands in while it
- * loads, and the packaged "no image" picture when it cannot be loaded.
+ * loads, and the packaged "no image" picture when it cannot be loaded. Its pictures only
+ * illustrate what the texts and controls around them name, so screen readers pass over them.
  */
 export function CachedNetworkImage({
   imageUrl,
@@ -49,6 +50,7 @@ export function CachedNetworkImage({
         source={fallbackSource}
         style={fallbackStyle ?? style}
         contentFit="cover"
+        accessibilityLabel=""
       />
     );
   }
@@ -61,6 +63,7 @@ export function CachedNetworkImage({
         style={styles.fill}
         contentFit="cover"
         cachePolicy="memory-disk"
+        accessibilityLabel=""
         onLoad={() => setLoadedUrl(imageUrl)}
         onError={() => setFailedUrl(imageUrl)}
       />

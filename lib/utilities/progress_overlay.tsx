@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { setSubtreeInert } from '@lib/platform/inert';
 import { useLoopingProgress } from './looping_animation';
@@ -10,7 +10,7 @@ const PULSE_EASING = Easing.bezier(0.455, 0.03, 0.515, 0.955);
 
 /** A disc that grows from nothing and fades out, once per second. */
 export function PulseSpinner({ size = SPINNER_SIZE, color = BRAND_COLOR }: { size?: number; color?: string }) {
-  const progress = useLoopingProgress(PULSE_MS, PULSE_EASING, Platform.OS !== 'web');
+  const progress = useLoopingProgress(PULSE_MS, PULSE_EASING);
   return (
     <Animated.View
       testID="pulse-spinner"

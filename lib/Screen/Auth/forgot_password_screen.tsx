@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { BRAND_COLOR, GREY_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { emailFieldRef, emailKeyboardProps } from '@lib/platform/email_keyboard';
+import { Form } from '@lib/platform/form';
 import { AuthProvider } from '@lib/providers/auth_provider';
 import { EventProvider } from '@lib/providers/event_provider';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import { useScreenContext } from '@lib/utilities/application';
 import { BrandButton } from '@lib/utilities/widgets/filled_button';
+import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 import { LockClockIcon } from '@lib/utilities/widgets/icons';
 import { TextField } from '@lib/utilities/widgets/text_field';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
@@ -56,22 +58,25 @@ export function ForgotPassword() {
           <LockClockIcon size={100} color={BRAND_COLOR} />
         </View>
         <View style={styles.gap} />
-        <TextField
-          label={getTranslated(context, 'email')}
-          placeholder={getTranslated(context, 'email_hint')}
-          value={email}
-          onChangeText={setEmail}
-          message={emailMessageKey === null ? null : getTranslated(context, emailMessageKey)}
-          radius={6}
-          {...emailKeyboardProps}
-          inputRef={emailFieldRef}
-        />
-        <View style={styles.gap} />
-        <BrandButton
-          label={getTranslated(context, 'verify_account')}
-          onPress={send}
-          style={styles.sendButton}
-        />
+        <Form onSubmit={send}>
+          <TextField
+            label={getTranslated(context, 'email')}
+            placeholder={getTranslated(context, 'email_hint')}
+            value={email}
+            onChangeText={setEmail}
+            message={emailMessageKey === null ? null : getTranslated(context, emailMessageKey)}
+            radius={6}
+            {...emailKeyboardProps}
+            autoComplete="username"
+            inputRef={emailFieldRef}
+          />
+          <View style={styles.gap} />
+          <BrandButton
+            label={getTranslated(context, 'verify_account')}
+            onPress={send}
+            style={styles.sendButton}
+          />
+        </Form>
       </ScrollView>
       <Text style={styles.description}>{getTranslated(context, 'forgot_password_description')}</Text>
     </View>
@@ -83,6 +88,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingBottom: 24 },
   icon: { alignItems: 'center' },
   gap: { height: 60 },
-  sendButton: { borderRadius: 50, minHeight: 0, paddingVertical: 10 },
+  sendButton: { borderRadius: 50, minHeight: MIN_TOUCH_TARGET, paddingVertical: 10 },
   description: { color: GREY_COLOR, fontSize: 14, textAlign: 'center', marginHorizontal: 20, marginBottom: 20 },
 });

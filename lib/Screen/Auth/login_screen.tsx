@@ -4,6 +4,7 @@ import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelperUtils } from '@lib/DeviceUtil/preference';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { emailFieldRef, emailKeyboardProps } from '@lib/platform/email_keyboard';
+import { Form } from '@lib/platform/form';
 import { keyboardAvoidingBehavior } from '@lib/platform/keyboard_avoiding';
 import { AuthProvider } from '@lib/providers/auth_provider';
 import { EventProvider } from '@lib/providers/event_provider';
@@ -12,6 +13,7 @@ import { useScreenContext } from '@lib/utilities/application';
 import { POPPINS_MEDIUM } from '@lib/utilities/app_fonts';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { BrandButton } from '@lib/utilities/widgets/filled_button';
+import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 import { TextField } from '@lib/utilities/widgets/text_field';
 import { emailFieldMessageKey } from './email_field_rule';
 import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
@@ -49,40 +51,43 @@ export function LoginScreen() {
           <Image source={loginImage} style={styles.picture} accessibilityIgnoresInvertColors />
           <Text style={styles.title}>Login,</Text>
           <Text style={styles.welcome}>Welcome back to the app</Text>
-          <View style={styles.form}>
-            <TextField
-              label="Email Address"
-              placeholder="Email Address"
-              value={email}
-              onChangeText={setEmail}
-              message={emailMessageKey === null ? null : getTranslated(context, emailMessageKey)}
-              {...emailKeyboardProps}
-              inputRef={emailFieldRef}
+          <Form onSubmit={signIn}>
+            <View style={styles.form}>
+              <TextField
+                label="Email Address"
+                placeholder="Email Address"
+                value={email}
+                onChangeText={setEmail}
+                message={emailMessageKey === null ? null : getTranslated(context, emailMessageKey)}
+                {...emailKeyboardProps}
+                autoComplete="username"
+                inputRef={emailFieldRef}
+              />
+              <TextField
+                label="Password"
+                placeholder="************"
+                value={password}
+                onChangeText={setPassword}
+                message={null}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                hidden={{ value: passwordHidden, onToggle: () => setPasswordHidden((hidden) => !hidden) }}
+              />
+              <Pressable
+                accessibilityRole="link"
+                style={styles.forgotLink}
+                onPress={() => context.navigation.push('ForgotPassword')}
+              >
+                <Text style={styles.forgotText}>{getTranslated(context, 'forgot_password')}</Text>
+              </Pressable>
+            </View>
+            <BrandButton
+              label={getTranslated(context, 'sign_in_button')}
+              onPress={signIn}
+              labelStyle={styles.signInLabel}
             />
-            <TextField
-              label="Password"
-              placeholder="************"
-              value={password}
-              onChangeText={setPassword}
-              message={null}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              hidden={{ value: passwordHidden, onToggle: () => setPasswordHidden((hidden) => !hidden) }}
-            />
-            <Pressable
-              accessibilityRole="link"
-              style={styles.forgotLink}
-              onPress={() => context.navigation.push('ForgotPassword')}
-            >
-              <Text style={styles.forgotText}>{getTranslated(context, 'forgot_password')}</Text>
-            </Pressable>
-          </View>
-          <BrandButton
-            label={getTranslated(context, 'sign_in_button')}
-            onPress={signIn}
-            labelStyle={styles.signInLabel}
-          />
+          </Form>
         </ScrollView>
       </KeyboardAvoidingView>
     </ModalProgressHUD>
@@ -103,7 +108,8 @@ const styles = StyleSheet.create({
   },
   welcome: { textAlign: 'center', color: '#000000', fontSize: 16, fontWeight: '500', marginTop: 4 },
   form: { marginTop: 28, marginBottom: 24, gap: 16 },
-  forgotLink: { alignSelf: 'flex-end' },
+  // A full touch target that takes no more room than its line of text.
+  forgotLink: { alignSelf: 'flex-end', minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', marginVertical: -12 },
   forgotText: { color: BRAND_COLOR, fontStyle: 'italic', fontSize: 16 },
   signInLabel: { fontFamily: POPPINS_MEDIUM, fontSize: 18 },
 });

@@ -76,7 +76,8 @@ export function EventDetail({ route }: Props) {
           inset={4}
           onLeadingPress={openHome}
         />
-        <ScrollView {...MyBehavior} testID="event-detail-page" style={styles.content}>
+        {/* Focusable, so the keyboard can scroll a page that holds no control of its own. */}
+        <ScrollView {...MyBehavior} testID="event-detail-page" focusable style={styles.content}>
           {provider.galleryList.length > 0 && (
             <GalleryCarousel
               key={provider.galleryList.join('\n')}

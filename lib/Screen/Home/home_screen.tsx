@@ -78,7 +78,7 @@ export function HomeScreen() {
       <View style={styles.page}>
         <TitleBar
           title={getTranslated(context, 'events')}
-          leadingLabel="Menu"
+          leadingLabel={getTranslated(context, 'menu')}
           leadingTestID="title-bar-menu"
           leadingIcon={<AppIcon name="menu" size={24} color="#FFFFFF" />}
           buttonSize={48}

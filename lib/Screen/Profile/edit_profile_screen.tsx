@@ -78,7 +78,7 @@ export function EditProfileScreen() {
           <Pressable
             testID="edit-profile-save"
             accessibilityRole="button"
-            accessibilityLabel="Save"
+            accessibilityLabel={getTranslated(context, 'save')}
             hitSlop={8}
             style={styles.save}
             onPress={save}
@@ -91,13 +91,13 @@ export function EditProfileScreen() {
         <PictureWithBadge
           badge={{
             icon: 'camera',
-            label: getTranslated(context, 'camera'),
+            label: getTranslated(context, 'change_profile_picture'),
             testID: 'edit-profile-camera',
             onPress: () => settingProvider.chooseProfileImage(context),
           }}
         >
           {picked ? (
-            <Image testID="edit-profile-picked" source={{ uri: picked.uri }} style={styles.image} contentFit="cover" />
+            <Image testID="edit-profile-picked" source={{ uri: picked.uri }} style={styles.image} contentFit="cover" accessibilityLabel="" />
           ) : (
             <View style={[styles.image, styles.imageBackground]}>
               <CachedNetworkImage

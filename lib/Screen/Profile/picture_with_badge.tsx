@@ -2,8 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
+import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 
 export const PICTURE_SIZE = 100;
+const BADGE_SIZE = 30;
+// The badge's touch target reaches this far past the disc on every side.
+const TARGET_OVERHANG = (MIN_TOUCH_TARGET - BADGE_SIZE) / 2;
 
 interface Props {
   children: ReactNode;
@@ -19,11 +23,12 @@ export function PictureWithBadge({ children, badge }: Props) {
         testID={badge.testID}
         accessibilityRole="button"
         accessibilityLabel={badge.label}
-        hitSlop={6}
-        style={styles.badge}
+        style={styles.target}
         onPress={badge.onPress}
       >
-        <AppIcon name={badge.icon} size={16} color="#FFFFFF" />
+        <View style={styles.badge}>
+          <AppIcon name={badge.icon} size={16} color="#FFFFFF" />
+        </View>
       </Pressable>
     </View>
   );
@@ -31,13 +36,19 @@ export function PictureWithBadge({ children, badge }: Props) {
 
 const styles = StyleSheet.create({
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, alignSelf: 'center', marginTop: 12 },
-  badge: {
+  target: {
     position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    right: -TARGET_OVERHANG,
+    bottom: -TARGET_OVERHANG,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     borderWidth: 2,
     borderColor: BRAND_COLOR,
     backgroundColor: BRAND_COLOR,

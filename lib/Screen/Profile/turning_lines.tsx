@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { TurningBox, useLoopingProgress } from '@lib/utilities/looping_animation';
@@ -9,7 +8,7 @@ const STEPS = (t: number) => Math.floor(t * LINES) / LINES;
 
 /** Twelve spokes that fade around the circle, turning one step at a time. */
 export function TurningLines({ size = 30, color = BRAND_COLOR }: { size?: number; color?: string }) {
-  const turn = useLoopingProgress(1000, STEPS, Platform.OS !== 'web');
+  const turn = useLoopingProgress(1000, STEPS);
   const centre = size / 2;
   return (
     <TurningBox size={size} turn={turn}>

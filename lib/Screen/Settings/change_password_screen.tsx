@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { getTranslated } from '@lib/localization/localization_constant';
+import { PrefKeys } from '@lib/DeviceUtil/const_strings';
+import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
+import { Form } from '@lib/platform/form';
 import { AuthProvider } from '@lib/providers/auth_provider';
 import { useWatchHolder } from '@lib/providers/provider_scope';
 import { useScreenContext } from '@lib/utilities/application';
@@ -62,25 +65,27 @@ export function ChangePasswordScreen() {
       <View style={styles.page}>
         <TitleBar title={getTranslated(context, 'change_password')} onLeadingPress={() => navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {FIELDS.map(({ field, label, hint, filter }) => (
-            <TextField
-              key={field}
-              label={getTranslated(context, label)}
-              placeholder={getTranslated(context, hint)}
-              value={texts[field]}
-              onChangeText={(text) => setTexts((old) => ({ ...old, [field]: filter ? filter(text) : text }))}
-              message={messageKeys[field] === null ? null : getTranslated(context, messageKeys[field])}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete={field === 'current' ? 'current-password' : 'new-password'}
-              hidden={{ value: hidden[field], onToggle: () => setHidden((old) => ({ ...old, [field]: !old[field] })) }}
+          <Form onSubmit={() => void change()} username={SharedPreferenceHelper.getString(PrefKeys.email)} style={styles.fields}>
+            {FIELDS.map(({ field, label, hint, filter }) => (
+              <TextField
+                key={field}
+                label={getTranslated(context, label)}
+                placeholder={getTranslated(context, hint)}
+                value={texts[field]}
+                onChangeText={(text) => setTexts((old) => ({ ...old, [field]: filter ? filter(text) : text }))}
+                message={messageKeys[field] === null ? null : getTranslated(context, messageKeys[field])}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete={field === 'current' ? 'current-password' : 'new-password'}
+                hidden={{ value: hidden[field], onToggle: () => setHidden((old) => ({ ...old, [field]: !old[field] })) }}
+              />
+            ))}
+            <BrandButton
+              label={getTranslated(context, 'change_password')}
+              onPress={() => void change()}
+              style={styles.button}
             />
-          ))}
-          <BrandButton
-            label={getTranslated(context, 'change_password')}
-            onPress={() => void change()}
-            style={styles.button}
-          />
+          </Form>
         </ScrollView>
       </View>
     </ModalProgressHUD>
@@ -89,6 +94,7 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 20, gap: 20 },
+  content: { padding: 20 },
+  fields: { gap: 20 },
   button: { marginTop: 20 },
 });

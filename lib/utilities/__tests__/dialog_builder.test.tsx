@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
@@ -65,5 +65,16 @@ describe('processing dialog', () => {
     act(() => first.hideOpenDialog());
     expect(screen.queryByText('first')).not.toBeOnTheScreen();
     expect(screen.getByText('second')).toBeOnTheScreen();
+  });
+});
+
+describe('dialog host', () => {
+  it('announces an opened dialog as a modal dialog named by its label and moves the screen reader to it', () => {
+    const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    act(() => void showAppDialog(() => <Text>Body</Text>, { label: 'Are you sure?' }));
+    const dialog = screen.getByLabelText('Are you sure?');
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(sendEvent).toHaveBeenCalledWith(expect.anything(), 'focus');
+    sendEvent.mockRestore();
   });
 });

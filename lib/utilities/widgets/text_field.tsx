@@ -1,10 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { BRAND_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
+import { BRAND_COLOR, RED_COLOR, RED_TEXT_COLOR } from '@lib/DeviceUtil/const_strings';
+import { useTranslated } from '@lib/localization/localization_constant';
 import { EyeIcon } from './icons';
 
 const ACCOUNT_OUTLINE_COLOR = '#797979';
-const ACCOUNT_ERROR_COLOR = '#D32F2F';
 
 interface Props extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
   label: string;
@@ -27,6 +27,7 @@ interface Props extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
 /** A label, a text field in its outline and the field's message below. */
 export function TextField({ label, message, look = 'account', hidden, radius, leading, inputRef, ...input }: Props) {
   const styles = LOOKS[look];
+  const translated = useTranslated();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -44,7 +45,7 @@ export function TextField({ label, message, look = 'account', hidden, radius, le
         {hidden && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden.value ? `Show ${label}` : `Hide ${label}`}
+            accessibilityLabel={translated(hidden.value ? 'show_password' : 'hide_password')}
             hitSlop={8}
             style={shared.eye}
             onPress={hidden.onToggle}
@@ -63,6 +64,8 @@ const shared = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
+    // As high as the outline, so the whole field takes a tap.
+    alignSelf: 'stretch',
     fontSize: 16,
     color: '#000000',
     paddingHorizontal: 12,
@@ -79,14 +82,14 @@ const LOOKS = {
     field: {},
     label: { color: '#000000', fontSize: 16, fontWeight: '500', marginBottom: 8 },
     outline: { borderColor: ACCOUNT_OUTLINE_COLOR, borderRadius: 4, minHeight: 50 },
-    outlineError: { borderColor: ACCOUNT_ERROR_COLOR },
-    message: { color: ACCOUNT_ERROR_COLOR },
+    outlineError: { borderColor: RED_TEXT_COLOR },
+    message: { color: RED_TEXT_COLOR },
   }),
   profile: StyleSheet.create({
     field: { marginTop: 16 },
     label: { fontSize: 15, fontWeight: 'bold', color: '#000000', marginBottom: 6 },
     outline: { borderColor: '#BDBDBD', borderRadius: 6, minHeight: 48 },
     outlineError: { borderColor: RED_COLOR },
-    message: { color: RED_COLOR },
+    message: { color: RED_TEXT_COLOR },
   }),
 };

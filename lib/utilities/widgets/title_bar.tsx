@@ -1,20 +1,23 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { useTranslated } from '@lib/localization/localization_constant';
 import { BackArrowIcon } from './icons';
+import { MIN_TOUCH_TARGET } from './touch_target';
 
 interface Props {
   title: string;
   titleSize?: number;
   onLeadingPress: () => void;
+  /** The start button's accessible name: the translated "Back" unless told otherwise. */
   leadingLabel?: string;
   leadingTestID?: string;
   /** What the button at the start shows: a thin back arrow unless told otherwise. */
   leadingIcon?: ReactNode;
   leadingHitSlop?: number;
-  /** Added to the start button's own style (its size comes from `buttonSize`). */
+  /** Added to the start button's drawn shape (its size comes from `buttonSize`). */
   leadingStyle?: StyleProp<ViewStyle>;
-  /** Width and height of the start button and of the space kept at the end. */
+  /** Width and height of the start button as drawn and of the space kept at the end. */
   buttonSize?: number;
   /** Space between the bar's edges and its buttons. */
   inset?: number;
@@ -27,7 +30,7 @@ export function TitleBar({
   title,
   titleSize = 20,
   onLeadingPress,
-  leadingLabel = 'Back',
+  leadingLabel,
   leadingTestID = 'title-bar-back',
   leadingIcon = <BackArrowIcon />,
   leadingHitSlop = 8,
@@ -36,23 +39,29 @@ export function TitleBar({
   inset = 0,
   trailing,
 }: Props) {
+  const translated = useTranslated();
   const button = { width: buttonSize, height: buttonSize };
+  // A button drawn smaller than a touch target takes the target's size around its drawing; the
+  // bar's inset gives up the difference, so the drawing stays where it was.
+  const target = Math.max(buttonSize, MIN_TOUCH_TARGET);
+  const targetSize = { width: target, height: target };
+  const paddingHorizontal = Math.max(0, inset - (target - buttonSize) / 2);
   return (
-    <View style={[styles.bar, { paddingHorizontal: inset }]}>
+    <View style={[styles.bar, { paddingHorizontal }]}>
       <Pressable
         testID={leadingTestID}
         accessibilityRole="button"
-        accessibilityLabel={leadingLabel}
+        accessibilityLabel={leadingLabel ?? translated('back')}
         hitSlop={leadingHitSlop}
-        style={[styles.button, button, leadingStyle]}
+        style={[styles.button, targetSize]}
         onPress={onLeadingPress}
       >
-        {leadingIcon}
+        <View style={[styles.button, button, leadingStyle]}>{leadingIcon}</View>
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: titleSize }]}>
         {title}
       </Text>
-      {trailing ?? <View style={[styles.button, button]} />}
+      {trailing ?? <View style={[styles.button, targetSize]} />}
     </View>
   );
 }

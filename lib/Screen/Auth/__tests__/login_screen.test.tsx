@@ -53,9 +53,9 @@ describe('LoginScreen', () => {
     fill('', 'secret12');
     const field = () => screen.getByPlaceholderText('************');
     expect(field().props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByLabelText('Show Password'));
+    fireEvent.press(screen.getByLabelText('Show password'));
     expect(field().props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByLabelText('Hide Password'));
+    fireEvent.press(screen.getByLabelText('Hide password'));
     expect(field().props.secureTextEntry).toBe(true);
     expect(field().props.value).toBe('secret12');
   });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
+import { useTranslated } from '@lib/localization/localization_constant';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 
 const ADVANCE_EVERY_MS = 4000;
@@ -20,6 +21,7 @@ interface Props {
  */
 export function GalleryCarousel({ pictures, width, height }: Props) {
   const focused = useIsFocused();
+  const translated = useTranslated();
   const list = useRef<FlatList<string>>(null);
   const sliding = useRef(false);
   const [slide] = useState(() => new Animated.Value(0));
@@ -78,7 +80,10 @@ export function GalleryCarousel({ pictures, width, height }: Props) {
     <FlatList
       ref={list}
       testID="event-carousel"
-      accessibilityLabel={`Picture ${page} of ${pictures.length}`}
+      // A named group that the keyboard can reach and scroll.
+      role="group"
+      aria-label={translated('picture_n_of_m').replace('{n}', String(page)).replace('{m}', String(pictures.length))}
+      focusable
       style={{ width, height }}
       data={pages}
       horizontal

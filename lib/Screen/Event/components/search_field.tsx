@@ -44,6 +44,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   // No browser focus ring: the outline's width shows the focus.
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, textAlignVertical: 'center', color: '#000000', outlineStyle: 'none' } as object,
+  // As high as the outline, so the whole box takes a tap.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingVertical: 10, textAlignVertical: 'center', color: '#000000', outlineStyle: 'none' } as object,
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

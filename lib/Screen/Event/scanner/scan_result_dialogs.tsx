@@ -5,6 +5,7 @@ import { BRAND_COLOR, GREEN_COLOR, PrefKeys, RED_COLOR } from '@lib/DeviceUtil/c
 import { showAppDialog, type DialogHandle } from '@lib/utilities/dialog_host';
 import type { CheckedInTicket, Seat } from './scan_outcome';
 import { AppIcon } from '@lib/utilities/widgets/icons';
+import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 
 const TEXT_COLOR = 'rgba(0,0,0,0.87)';
 
@@ -62,20 +63,22 @@ function TicketLines({ ticket }: { ticket: CheckedInTicket }) {
   return (
     <>
       <AppIcon testID="icon-check" name="check" size={100} color={GREEN_COLOR} />
-      <Text style={[styles.text, styles.size20, styles.centredText]}>{`Ticket Name: ${ticket.name}`}</Text>
+      <Text style={[styles.text, styles.size20, styles.centredText]}>{ticketNameLine(ticket)}</Text>
       <Text style={[styles.text, styles.size20, styles.centredText]}>{`Ticket Code: ${ticket.ticketNumber}`}</Text>
     </>
   );
 }
 
 // The barrier does not close these dialogs; the system back does (the host's default).
-function showModal(render: (handle: DialogHandle) => ReactNode): DialogHandle {
-  return showAppDialog(render, { barrierDismissible: false });
+function showModal(label: string, render: (handle: DialogHandle) => ReactNode): DialogHandle {
+  return showAppDialog(render, { barrierDismissible: false, label });
 }
+
+const ticketNameLine = (ticket: CheckedInTicket) => `Ticket Name: ${ticket.name}`;
 
 /** An accepted ticket with nothing to collect. `onOk` runs after the dialog has closed. */
 export function ticketSuccessAlertdialog(ticket: CheckedInTicket, onOk: () => void): DialogHandle {
-  return showModal((handle) => (
+  return showModal(ticketNameLine(ticket), (handle) => (
     <AlertCard
       testID="ticket-success-dialog"
       actions={
@@ -93,7 +96,7 @@ export function ticketSuccessAlertdialog(ticket: CheckedInTicket, onOk: () => vo
 
 /** An accepted ticket whose price is collected in cash at the door. */
 export function collectAmountAlertdialog(amount: string, ticket: CheckedInTicket, onOk: () => void): DialogHandle {
-  return showModal((handle) => (
+  return showModal(ticketNameLine(ticket), (handle) => (
     <AlertCard
       testID="collect-amount-dialog"
       actions={
@@ -117,7 +120,7 @@ export function collectAmountAlertdialog(amount: string, ticket: CheckedInTicket
 
 /** A refused code, with the server's message. */
 export function invalidQrCodeAlertdialog(message: string): DialogHandle {
-  return showModal((handle) => (
+  return showModal(message, (handle) => (
     <AlertCard
       testID="invalid-qr-dialog"
       title={
@@ -156,10 +159,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 16,
   },
-  action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', marginLeft: 8 },
-  // A door-sized touch target, at least 48 by 48, that reaches 4 units above and below and 3 to
+  action: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, paddingHorizontal: 12, justifyContent: 'center', marginLeft: 8 },
+  // A door-sized touch target, at least 48 by 48, that reaches 2 units above and below and 3 to
   // each side of where the action was: the same room in the row, the label in the same place.
-  okTarget: { minHeight: 48, minWidth: 48, marginVertical: -4, paddingHorizontal: 15, marginLeft: 5, marginRight: -3, alignItems: 'center' },
+  okTarget: { minHeight: 48, minWidth: 48, marginVertical: -2, paddingHorizontal: 15, marginLeft: 5, marginRight: -3, alignItems: 'center' },
   okText: { color: BRAND_COLOR, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
   bodyLarge: { fontSize: 16, letterSpacing: 0.5, lineHeight: 24 },
   text: { color: TEXT_COLOR, fontWeight: '400' },

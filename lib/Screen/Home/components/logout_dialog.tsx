@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BRAND_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
+import { BRAND_COLOR, RED_TEXT_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { CommonFunction } from '@lib/constant/common_function';
 import type { AuthProvider } from '@lib/providers/auth_provider';
 import type { ScreenContext } from '@lib/utilities/application';
 import { showAppDialog, type DialogHandle } from '@lib/utilities/dialog_host';
+import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 
 /**
  * Asks before signing out. Sign-out goes ahead only with a usable connection; without one the
@@ -24,12 +25,12 @@ export function showLogoutDialog(context: ScreenContext, authProvider: AuthProvi
             <Text style={[styles.buttonText, { color: BRAND_COLOR }]}>{getTranslated(context, 'cancel')}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.button} onPress={() => void onLogout()}>
-            <Text style={[styles.buttonText, { color: RED_COLOR }]}>{getTranslated(context, 'logout')}</Text>
+            <Text style={[styles.buttonText, { color: RED_TEXT_COLOR }]}>{getTranslated(context, 'logout')}</Text>
           </Pressable>
         </View>
       </View>
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: getTranslated(context, 'are_you_sure') },
   );
 }
 
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 20, fontWeight: '600', color: '#000000' },
   message: { textAlign: 'center', fontSize: 16, color: '#333333', marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
-  button: { paddingHorizontal: 20, paddingVertical: 12 },
+  button: { paddingHorizontal: 20, paddingVertical: 12, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { hasNativeAnimationDriver } from '@lib/platform/animation_driver';
 import { systemBack } from '@lib/platform/system_back';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
+import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 
 export const APP_VERSION_TEXT = 'App Version 1.0.0';
 const MENU_WIDTH = 304;
@@ -40,7 +42,7 @@ export function SideMenu({ open, onClose, name, email, image, onProfilePress, en
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: hasNativeAnimationDriver,
     });
     slide.start(({ finished }) => finished && !open && setShown(false));
     return () => slide.stop();
@@ -107,7 +109,7 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, bottom: 0, width: MENU_WIDTH, maxWidth: '85%', backgroundColor: BRAND_COLOR },
   header: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
   picture: { width: 90, height: 90, borderRadius: 45, borderWidth: 2, borderColor: '#FFFFFF' },
-  profileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  profileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, minHeight: MIN_TOUCH_TARGET },
   profileTexts: { flex: 1 },
   name: { color: '#FFFFFF', fontSize: 20 },
   email: { color: '#FFFFFF', fontSize: 15 },

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { showAppDialog } from '@lib/utilities/dialog_host';
-import { CountryDialog } from './country_dialog';
+import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
+import { COUNTRY_DIALOG_TITLE, CountryDialog } from './country_dialog';
 import { selectCountry, type Country } from './country_table';
 
 interface Props {
@@ -30,7 +31,7 @@ export function CountryCodePicker({ value, onChanged, textStyle }: Props) {
           }}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: COUNTRY_DIALOG_TITLE },
     );
   };
 
@@ -42,6 +43,7 @@ export function CountryCodePicker({ value, onChanged, textStyle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  closed: { paddingHorizontal: 8, paddingVertical: 8, justifyContent: 'center' },
+  // As high as the field it sits in, and never narrower than a touch target.
+  closed: { paddingHorizontal: 8, paddingVertical: 8, minWidth: MIN_TOUCH_TARGET, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   code: { fontSize: 16, color: '#000000' },
 });

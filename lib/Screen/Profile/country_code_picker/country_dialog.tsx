@@ -1,8 +1,12 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { GREY_COLOR } from '@lib/DeviceUtil/const_strings';
+import { useTranslated } from '@lib/localization/localization_constant';
 import { AppIcon } from '@lib/utilities/widgets/icons';
+import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 import { FAVOURITE_COUNTRIES, countryLabel, searchCountries, type Country } from './country_table';
+
+export const COUNTRY_DIALOG_TITLE = 'Select Country';
 
 interface Props {
   onChoose(country: Country): void;
@@ -29,12 +33,19 @@ export function CountryDialog({ onChoose, onClose }: Props) {
   const { width, height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const found = useMemo(() => searchCountries(query), [query]);
+  const translated = useTranslated();
 
   return (
     <View testID="country-dialog" style={[styles.dialog, { width, height: height * 0.85 }]}>
       <View style={styles.header}>
-        <Text style={styles.title}>Select Country</Text>
-        <Pressable testID="country-dialog-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
+        <Text style={styles.title}>{COUNTRY_DIALOG_TITLE}</Text>
+        <Pressable
+          testID="country-dialog-close"
+          accessibilityRole="button"
+          accessibilityLabel={translated('close')}
+          style={styles.close}
+          onPress={onClose}
+        >
           <AppIcon name="close" color="#000000" />
         </Pressable>
       </View>
@@ -71,16 +82,25 @@ const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 16, paddingTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  // A touch target around the 24-unit icon that takes no more room in the header than the icon.
+  close: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    margin: (24 - MIN_TOUCH_TARGET) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   search: {
     borderWidth: 1,
     borderColor: GREY_COLOR,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: MIN_TOUCH_TARGET,
     fontSize: 16,
     marginVertical: 8,
   },
-  row: { paddingVertical: 12 },
+  row: { paddingVertical: 12, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   rowText: { fontSize: 16, color: '#000000' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY_COLOR, marginVertical: 4 },
   empty: { fontSize: 16, color: GREY_COLOR, textAlign: 'center', paddingVertical: 24 },

@@ -128,7 +128,8 @@ describe('ChangePasswordScreen', () => {
 
   it('the eye of the new-password field reveals that field only', async () => {
     await openChangePassword();
-    fireEvent.press(screen.getByLabelText('Show New Password'));
+    // The eyes come in the fields' order: current, new, confirmation.
+    fireEvent.press(screen.getAllByLabelText('Show password')[1]);
     expect([CURRENT, NEW, CONFIRM].map((hint) => screen.getByPlaceholderText(hint).props.secureTextEntry)).toEqual([
       true, false, true,
     ]);
