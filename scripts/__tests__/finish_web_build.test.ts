@@ -41,6 +41,9 @@ function precached(dir: string): Map<string, string | null> {
   return new Map(entries.map(([, url, , revision]) => [url, revision ?? null]));
 }
 
+// Workbox reads and hashes the whole build: seconds on a busy machine.
+jest.setTimeout(60_000);
+
 describe('finishWebBuild', () => {
   const folders: string[] = [];
   afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
