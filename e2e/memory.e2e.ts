@@ -18,11 +18,11 @@ async function homeSettled(page: Page): Promise<void> {
   await expect(page.locator('[data-testid$="-loading"]')).toHaveCount(0);
 }
 
-async function roundTrip(page: Page): Promise<void> {
+async function roundTrip(page: Page, back = 'Back'): Promise<void> {
   await page.getByTestId(`event-card-${GALA_EVENT.id}`).filter({ visible: true }).click();
   await expect(page.getByText(GALA_EVENT.startShown, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
-  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await page.getByLabel(back, { exact: true }).filter({ visible: true }).click();
   await homeSettled(page);
 }
 
@@ -74,7 +74,7 @@ test(`${ROUND_TRIPS} round trips event → back arrow → event keep heap and el
 test('in Spanish: the home reached by the back arrow', async ({ page }) => {
   await openApp(page, { isLogin: 'true', currentLanguageCode: 'es' }, await signedInToken(page, DEMO_ACCOUNT));
   await homeSettled(page);
-  await roundTrip(page);
+  await roundTrip(page, 'Atrás');
   await expect(page.getByText('Eventos', { exact: true }).filter({ visible: true })).toBeVisible();
   await screenshot(page, 'memory-home-after-back-arrow-es');
 });

@@ -2,11 +2,12 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
 import { openApp, screenshot } from './support/app';
+import { installCanvasCamera, showCode } from './support/canvas_camera';
 import { launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
 import { E2E_ORIGIN } from './support/ports';
 
 // Every screen and dialog, once in each language, in a browser whose camera shows a ticket with
-// one check-in: its first scan is accepted, the fresh scanner after Ok gets it refused. At each
+// one check-in, which is accepted, and after Ok a used-up ticket, which is refused. At each
 // stop: the page's language is the app's, no console warning or error, no page error, no policy
 // violation report, no critical or serious axe finding, and every control at least 44 by 44.
 // Icon-only controls are found by their names, so those are checked in both languages too.
@@ -32,7 +33,7 @@ const TEXTS = {
 } as const;
 type Texts = (typeof TEXTS)[Language];
 
-// One check-in each: accepted once, then refused.
+// One check-in each: accepted.
 const TICKETS: Record<Language, string> = {
   en: SCANNER_TICKETS.paid[2].ticketNumber,
   es: SCANNER_TICKETS.paid[3].ticketNumber,
@@ -162,6 +163,7 @@ const STEPS: readonly Step[] = [
     name: 'scanner-rejection-dialog',
     go: async (page) => {
       await page.getByTestId('dialog-ok').click();
+      await showCode(page, SCANNER_TICKETS.usedUp[1].ticketNumber);
       await expect(page.getByTestId('invalid-qr-dialog')).toBeVisible();
       await expectOpenDialog(page, SCAN_MESSAGES.noCheckInsLeft);
       // The toast with the server's message goes; the dialog's stays.
@@ -255,8 +257,10 @@ test.afterEach(async () => {
 
 for (const language of ['en', 'es'] as const) {
   test(`${language}: every screen and dialog, with a clean console and no accessibility finding`, async () => {
-    camera = await launchWithCamera(await qrCameraFile(TICKETS[language]));
+    // The installed app's service worker is part of what runs.
+    camera = await launchWithCamera(await qrCameraFile(TICKETS[language]), { serviceWorkers: 'allow' });
     const { page, pageErrors } = camera;
+    await installCanvasCamera(page);
     const consoleProblems: string[] = [];
     // Chromium's own page notes ("[DOM] ...") arrive at the verbose level.
     page.on('console', (message) => {
@@ -266,6 +270,7 @@ for (const language of ['en', 'es'] as const) {
     });
     await page.addInitScript(keepPolicyViolations);
     await openApp(page, language === 'es' ? { currentLanguageCode: 'es' } : {});
+    await showCode(page, TICKETS[language]);
 
     for (const step of STEPS) {
       await step.go(page, TEXTS[language]);

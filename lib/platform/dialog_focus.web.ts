@@ -9,7 +9,8 @@ export function focusOpenedDialog(dialog: View | null): () => void {
   if (!(node instanceof HTMLElement)) return () => {};
   const before = document.activeElement;
   node.tabIndex = -1;
-  node.focus({ preventScroll: true });
+  // A field of the dialog that focused itself keeps the focus.
+  if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
   return () => {
     // Only where the focus still is inside the closing dialog and its old place still shows.
     if (!node.contains(document.activeElement) && document.activeElement !== document.body) return;
