@@ -2,6 +2,7 @@
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import { HolderRegistry } from '@lib/providers/provider_scope';
 import { ringShare } from '../components/ticket_ring';
 import { EventDetail } from '../event_detail_screen';
@@ -22,7 +23,13 @@ const EVENT = {
 };
 
 const server = withTicketingServer();
-const renderDetail = (eventId: number, registry?: HolderRegistry) => renderScreen('EventDetail', EventDetail, { eventId }, registry);
+/** The detail screen once its rings have run their fill animation, whose frames thus all land inside act. */
+async function renderDetail(eventId: number, registry?: HolderRegistry) {
+  const rendered = await renderScreen('EventDetail', EventDetail, { eventId }, registry);
+  const fillTimes = screen.UNSAFE_queryAllByType(AnimatedCircularProgress).map((ring) => ring.props.duration as number);
+  if (fillTimes.length > 0) await act(() => new Promise((resolve) => setTimeout(resolve, Math.max(...fillTimes) + 50)));
+  return rendered;
+}
 
 describe('ticket rings', () => {
   it.each([

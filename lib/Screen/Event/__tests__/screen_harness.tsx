@@ -35,11 +35,15 @@ export function withTicketingServer() {
   };
 }
 
-/** Waits until the provider's requests have been answered and drawn. */
+/** A list draws its cells again in one batch this long after its data changed. */
+const LIST_BATCH_MS = 50;
+
+/** Waits until the provider's requests have been answered and drawn, the lists' later batch included. */
 export async function settle(provider: EventProvider): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     while (provider.isLoading) await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10));
   });
 }
 
