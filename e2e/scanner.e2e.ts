@@ -108,20 +108,21 @@ test('a seeded ticket: the success dialog with its name, number, seats and remai
   await expect(dialog.getByText(`${seats[0]},`)).toBeVisible();
   await expect(dialog.getByText(seats[1])).toBeVisible();
   await expect(dialog.getByTestId('remaining-check-ins')).toHaveText('Remaining Check-ins: 0');
-  expect(scans()).toEqual([`${E2E_ORIGIN}${SCAN_PATH}${encodeURIComponent(ticket.ticketNumber)}/${SCANNER_EVENT.id}`]);
+  await expect.poll(scans).toEqual([`${E2E_ORIGIN}${SCAN_PATH}${encodeURIComponent(ticket.ticketNumber)}/${SCANNER_EVENT.id}`]);
   await screenshot(page, 'scanner-success-dialog');
   await expect.poll(() => soundsPlayed(page)).toEqual([expect.stringMatching(/^success.*\.mp3$/)]);
   // The code reader ran on our own copy of its WebAssembly.
-  expect(camera!.requests).toContain(`${E2E_ORIGIN}/zxing/zxing_reader.wasm`);
+  await expect.poll(() => camera!.requests).toContain(`${E2E_ORIGIN}/zxing/zxing_reader.wasm`);
 
   await dialog.getByTestId('dialog-ok').click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('scanner-screen')).toBeVisible();
   // The fresh scanner reads the same ticket again: the server now refuses it.
   await expect(page.getByTestId('invalid-qr-dialog')).toBeVisible();
-  expect(scans()).toHaveLength(2);
+  await expect.poll(scans).toHaveLength(2);
   await page.getByTestId('dialog-ok').click();
-  expect(await checkInCount(page)).toBe(checkInsBefore + 1);
+  // The detail asks the server again: its ring counts the check-in.
+  await expect(page.getByTestId('check-in-ring-part')).toHaveText(String(checkInsBefore + 1));
 });
 
 test('remaining check-ins of 1 are shown in red', async () => {
@@ -183,12 +184,12 @@ test('a scanner that goes away releases its camera', async () => {
   await openScanner(page);
   await expect(page.getByTestId('invalid-qr-dialog')).toBeVisible();
   // Both scanners were replaced by the event detail after their refusal.
-  const tracks = await page.evaluate(() =>
+  const tracks = () => page.evaluate(() =>
     (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((stream) =>
       stream.getTracks().map((track) => track.readyState),
     ),
   );
-  expect(tracks).toEqual(['ended', 'ended']);
+  await expect.poll(tracks).toEqual(['ended', 'ended']);
 });
 
 test('a refused camera is said in its place, and allowing it from there starts scanning', async () => {
@@ -201,7 +202,7 @@ test('a refused camera is said in its place, and allowing it from there starts s
   await camera!.context.grantPermissions(['camera']);
   await notice.getByText('Allow camera', { exact: true }).click();
   await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
-  expect(scans()).toHaveLength(1);
+  await expect.poll(scans).toHaveLength(1);
 });
 
 test.describe('screens in English and Spanish', () => {

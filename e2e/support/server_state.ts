@@ -1,0 +1,42 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DATABASE_FILE } from '../../server/src/db/database';
+import { pictureUrl } from '../../server/src/payloads/account_records';
+import { E2E_ORIGIN } from './ports';
+
+// What the sandbox server of this run has stored, read from its own files: the tests check the
+// server's state there rather than bodies read through the browser, which race with the page.
+
+function dataDir(): string {
+  const dir = process.env.E2E_DATA_DIR;
+  if (!dir) throw new Error('E2E_DATA_DIR is set by the browser tests\' global set-up');
+  return dir;
+}
+
+export interface StoredAccount {
+  first_name: string;
+  last_name: string;
+  phone: string | null;
+  phone_code: string | null;
+  /** The picture's place in the data folder ("users/…" seeded, "uploads/…" sent by the app). */
+  picture: string | null;
+}
+
+/** The account's row as the server holds it now (the database opened read-only for one query). */
+export function storedAccount(email: string): StoredAccount {
+  const db = new BetterSqlite3(join(dataDir(), DATABASE_FILE), { readonly: true, fileMustExist: true });
+  try {
+    const row = db.prepare('SELECT first_name, last_name, phone, phone_code, picture FROM accounts WHERE email = ?').get(email);
+    if (!row) throw new Error(`no account ${email} on the server`);
+    return row as StoredAccount;
+  } finally {
+    db.close();
+  }
+}
+
+/** The bytes of an uploaded file that the server keeps (`picture` as stored in the account). */
+export const storedUpload = (picture: string): Buffer => readFileSync(join(dataDir(), picture));
+
+/** The address the server gives the app for a stored picture. */
+export const storedPictureUrl = (picture: string): string => pictureUrl(E2E_ORIGIN, picture);
