@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { PROFILE_ACCOUNT } from '../server/src/seed_data';
 import { openApp, screenshot } from './support/app';
 import { storedAccount, storedPictureUrl, storedUpload } from './support/server_state';

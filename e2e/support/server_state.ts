@@ -14,6 +14,33 @@ function dataDir(): string {
   return dir;
 }
 
+/** The copy of the freshly seeded database that the global set-up keeps beside the server's. */
+export const SEEDED_COPY = 'seeded.sqlite';
+
+/**
+ * Puts every row of the server's database back as the seed left it (accounts, check-ins, tokens),
+ * in one transaction beside the running server. Uploaded files stay; no seeded row points at them.
+ */
+export function restoreSeededState(): void {
+  const db = new BetterSqlite3(join(dataDir(), DATABASE_FILE), { fileMustExist: true });
+  try {
+    db.pragma('busy_timeout = 10000');
+    db.pragma('foreign_keys = OFF');
+    db.prepare('ATTACH DATABASE ? AS seeded').run(join(dataDir(), SEEDED_COPY));
+    const tables = db
+      .prepare("SELECT name FROM seeded.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .pluck()
+      .all() as string[];
+    db.transaction(() => {
+      for (const table of tables) {
+        db.exec(`DELETE FROM main."${table}"; INSERT INTO main."${table}" SELECT * FROM seeded."${table}";`);
+      }
+    }).immediate();
+  } finally {
+    db.close();
+  }
+}
+
 export interface StoredAccount {
   first_name: string;
   last_name: string;
