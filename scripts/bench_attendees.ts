@@ -2,7 +2,7 @@
 // seeded sandbox server: how long from the answer's arrival to the first rows on screen, what one
 // search keystroke costs, and how evenly the list scrolls. Figures are printed, not judged.
 //
-//   E2E_PORT=8744 npm run -s build:e2e && E2E_PORT=8744 npm run -s bench:attendees
+//   E2E_PORT=8744 npm run -s bench:attendees   (builds the web export for that port first)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';

@@ -6,7 +6,7 @@
 // shown; and, for each scanner opened, the time from the scanner view opening and from its
 // camera starting to the first decoded frame. Figures are printed, not checked.
 //
-// Usage: E2E_PORT=8745 npm run -s build:e2e && E2E_PORT=8745 npm run -s bench:scan
+// Usage: E2E_PORT=8745 npm run -s bench:scan   (builds the web export for that port first)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
