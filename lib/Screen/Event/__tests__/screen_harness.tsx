@@ -43,8 +43,9 @@ export async function settle(provider: EventProvider): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     while (provider.isLoading) await new Promise((resolve) => setTimeout(resolve, 10));
-    await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10));
   });
+  // The answer is drawn as the act above ends; the lists' batch comes after that.
+  await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10)));
 }
 
 export async function renderScreen<N extends ScreenName>(
