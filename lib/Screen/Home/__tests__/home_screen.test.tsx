@@ -4,7 +4,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 import { systemBack } from '@lib/platform/system_back';
-import { renderScreen, withTicketingServer } from '@lib/Screen/Event/__tests__/screen_harness';
+import { settle } from '@lib/test_support/device';
+import { listsDrawn, renderScreen, withTicketingServer } from '@lib/Screen/Event/__tests__/screen_harness';
 import { EXIT_TOAST } from '../back_press_rule';
 import { HomeScreen } from '../home_screen';
 
@@ -43,6 +44,7 @@ it('shows the events as cards and the search results as rows; an empty box bring
   expect(screen.getByTestId('event-row-102')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('event-search'), '');
   expect(screen.getByTestId('event-card-102')).toBeTruthy();
+  await listsDrawn();
 });
 
 it('tapping an event puts its detail screen in the home screen\'s place', async () => {
@@ -56,6 +58,8 @@ it('the system back first closes the side menu, then warns, and a second press s
   fireEvent.press(screen.getByLabelText('Menu'));
   expect(screen.getByTestId('side-menu')).toBeTruthy();
   expect(pressBack()).toBe(true);
+  // The menu slides out, then is gone.
+  await settle(() => screen.queryByTestId('side-menu') === null);
   expect((Toast.show as jest.Mock).mock.calls).toEqual([]);
   expect(pressBack()).toBe(true);
   expect((Toast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual([EXIT_TOAST]);
