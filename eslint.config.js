@@ -4,5 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    // Browser tests take `test` from e2e/support/test, which starts each file on the seeded server state.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import test from './support/test' (each file then starts on the seeded server state)." }],
+      }],
+    },
+  },
   { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'server/data/*', 'e2e/.artifacts/*'] },
 ]);

@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
+  // Room for a busy machine: no test measures time by Jest's timeout.
+  testTimeout: 20_000,
   testMatch: ['<rootDir>/lib/**/*.test.ts?(x)', '<rootDir>/__tests__/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/'],
   moduleNameMapper: { '^@lib/(.*)$': '<rootDir>/lib/$1' },

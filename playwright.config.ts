@@ -13,6 +13,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
+  // Waits are for states the page or the server shows; on a busy machine they may take longer.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     baseURL: E2E_ORIGIN,

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openApp, screenshot } from './support/app';
 
 // The password-change account is this file's own; the demo account only signs in. Only one
@@ -63,7 +64,7 @@ test.describe('sign-in', () => {
     await expect(overlay(page)).toHaveCount(0);
     await expect(text(page, 'Login,')).toBeVisible();
     await expect(email).toHaveValue(DEMO.email);
-    expect(await email.evaluate((input) => input.closest('[inert]') === null)).toBe(true);
+    await expect.poll(() => email.evaluate((input) => input.closest('[inert]') === null)).toBe(true);
   });
 
   test('signs in for real, and a reload opens the home screen again', async ({ page }) => {
@@ -134,7 +135,7 @@ test.describe('settings and password change', () => {
     await openSideMenuEntry(page, 'Logout');
     await text(page, 'Logout').last().click();
     await expect(text(page, 'Login,')).toBeVisible();
-    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toEqual([]);
     await page.reload();
     await expect(text(page, 'Login,')).toBeVisible();
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { WIDE_EVENT_ID, WIDE_ID_ACCOUNT, WIDE_ID_EVENT } from '../server/src/seed_data';
 import { openApp, screenshot, signedInToken } from './support/app';
 import { foreignRequests, launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';

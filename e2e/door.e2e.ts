@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
 import { openApp, screenshot } from './support/app';
 import { blankCamera, installCanvasCamera, showCode, type CanvasCameraOptions } from './support/canvas_camera';
-import { storedCheckIns } from './support/check_ins';
+import { storedCheckIns } from './support/server_state';
 import { foreignRequests, launchWithCamera, type CameraBrowser } from './support/fake_camera';
 import { E2E_ORIGIN } from './support/ports';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import {
   DEMO_ACCOUNT,
   GALA_EVENT,
@@ -89,7 +90,6 @@ test.describe('home screen', () => {
     await expect(menu.getByText(DEMO_ACCOUNT.email, { exact: true })).toBeVisible();
     await expect(menu.getByText('App Version 1.0.0', { exact: true })).toBeVisible();
     await expect(page.getByTestId('side-menu-picture')).toBeVisible();
-    await page.waitForTimeout(400);
     await screenshot(page, 'events-menu-en');
 
     await page.getByTestId('side-menu-settings').click();
@@ -115,7 +115,7 @@ test.describe('home screen', () => {
     await expect(dialog.getByText('Are you sure?', { exact: true })).toBeVisible();
     // The dialog's barrier dims the page behind it.
     await expect(page.getByTestId('side-menu')).toHaveCount(0);
-    expect((await pageMargin()).equals(undimmed)).toBe(false);
+    await expect.poll(async () => (await pageMargin()).equals(undimmed)).toBe(false);
     await dialog.getByText('Cancel', { exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await openMenu();
@@ -212,13 +212,13 @@ test.describe('event detail', () => {
     const popups: string[] = [];
     page.on('popup', (popup) => popups.push(popup.url()));
     await description.getByText('Claim a free drink', { exact: true }).click();
-    await page.waitForTimeout(500);
-    expect(popups).toEqual([]);
-    // An ordinary web link opens outside the app, in a window of its own.
+    // An ordinary web link opens outside the app, in a window of its own: the one window opened,
+    // as a window from the javascript: link before it would have come first.
     const opened = page.waitForEvent('popup');
     await description.getByText('events.kelvano.test/market', { exact: true }).click();
     await opened;
-    expect(foreign).toContain('https://events.kelvano.test/market');
+    expect(popups).toHaveLength(1);
+    await expect.poll(() => foreign).toContain('https://events.kelvano.test/market');
 
     expect(await page.evaluate(() => (window as { __kelvanoInjected?: boolean }).__kelvanoInjected)).toBeUndefined();
     await expect(page).toHaveTitle('Kelvano Events Scanner');
@@ -232,9 +232,10 @@ test.describe('attendees and ticket detail', () => {
     await signIn(page);
     await openEvent(page, GALA_EVENT);
     await page.getByTestId('check-attendees').click();
-    await expect(overlay(page)).toHaveCount(0);
     const first = GALA_EVENT.attendees.slice(0, 12);
-    expect((await attendeeRowIds(page)).slice(0, 12)).toEqual(first.map((a) => a.id));
+    await expect(page.getByTestId(`attendee-${first[0].id}`)).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect.poll(async () => (await attendeeRowIds(page)).slice(0, 12)).toEqual(first.map((a) => a.id));
     const checkedIn = GALA_EVENT.attendees.find((a) => a.checkIns > 0)!;
     await expect(page.getByTestId(`attendee-${checkedIn.id}-checked-in`)).toBeVisible();
     await expect(page.getByTestId(`attendee-${first[0].id}-checked-in`)).toHaveCount(0);
@@ -277,23 +278,24 @@ test('Spanish: home, detail and attendee list', async ({ page }) => {
   await expect(page.getByText('Eventos', { exact: true }).first()).toBeVisible();
   // The event dates stay in English whatever the language.
   await expect(page.getByText('Jul, 18 7:00 PM', { exact: true })).toBeVisible();
-  await page.waitForTimeout(3500); // the sign-in toast has gone
+  // The screenshots show the screens without the sign-in toast over them.
+  await expect(page.getByText('Signed in successfully.', { exact: true })).toHaveCount(0, { timeout: 8000 });
 
   await screenshot(page, 'events-home-es');
   await page.getByLabel('Menú', { exact: true }).click();
   await expect(page.getByTestId('side-menu').getByText('Ajustes', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'events-menu-es');
   await page.getByTestId('side-menu-barrier').click({ position: { x: 380, y: 400 } });
   await expect(page.getByTestId('side-menu')).toHaveCount(0);
 
   await openEvent(page, GALA_EVENT);
-  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('sales-ring-part')).toHaveText(String(GALA_EVENT.soldTickets));
   await screenshot(page, 'events-detail-es');
   await page.getByTestId('check-attendees').click();
+  const attendee = GALA_EVENT.attendees[0];
+  await expect(page.getByTestId(`attendee-${attendee.id}`)).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
   await screenshot(page, 'events-attendees-es');
-  const attendee = GALA_EVENT.attendees[0];
   await page.getByTestId(`attendee-${attendee.id}`).click();
   await expect(page.getByTestId('ticket-number')).toHaveText(`#${attendee.ticketNumber}`);
   await screenshot(page, 'events-ticket-es');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO_ACCOUNT, MARKET_EVENT } from '../server/src/seed_data';
 import { openApp, screenshot } from './support/app';
 import { E2E_ORIGIN } from './support/ports';

@@ -1,4 +1,5 @@
-import { chromium, expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO_ACCOUNT, eventsOf, GALA_EVENT } from '../server/src/seed_data';
 import { openApp, screenshot, signedInToken } from './support/app';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { PROFILE_ACCOUNT } from '../server/src/seed_data';
 import { openApp, screenshot } from './support/app';
+import { storedAccount, storedPictureUrl, storedUpload } from './support/server_state';
 
 // One account, changed by the tests in this order.
 test.describe.configure({ mode: 'serial' });
@@ -39,7 +41,7 @@ async function openEditProfile(page: Page): Promise<void> {
   await expect(page.getByLabel('First Name', { exact: true })).not.toHaveValue('');
 }
 
-/** Every request body the app sent to one operation of the server. */
+/** Every request body the app sent to one operation of the server (as the page's requests are seen). */
 function sentBodies(page: Page, operation: string): string[] {
   const bodies: string[] = [];
   page.on('request', (request) => {
@@ -66,7 +68,6 @@ test('the side menu opens the profile with the account values', async ({ page })
   // The number alone, without its dialling code.
   await expect(shown(page, 'profile-phone')).toHaveText(PROFILE_ACCOUNT.phone);
   await expect(shown(page, 'profile-picture')).toBeVisible();
-  await page.waitForTimeout(500);
   await screenshot(page, 'profile-en');
 });
 
@@ -74,7 +75,6 @@ test('the profile and its editing in Spanish', async ({ page }) => {
   await signIn(page, 'es');
   await openProfile(page, 'Menú');
   await expect(page.getByText('Mi cuenta', { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
   await screenshot(page, 'profile-es');
   await shown(page, 'profile-edit').click();
   await expect(page.getByText('Editar perfil', { exact: true })).toBeVisible();
@@ -106,7 +106,6 @@ test('a saved change leads home and shows on the profile', async ({ page }) => {
   await expect(page.getByLabel('Last Name', { exact: true })).toHaveValue('Lens');
   await expect(page.getByLabel('Phone', { exact: true })).toHaveValue(PROFILE_ACCOUNT.phone);
   await expect(page.getByTestId('country-code-picker')).toHaveText('+220');
-  await page.waitForTimeout(500);
   await screenshot(page, 'profile-edit-en');
 
   await page.getByLabel('First Name', { exact: true }).fill('Priyanka');
@@ -127,7 +126,10 @@ test('a saved change leads home and shows on the profile', async ({ page }) => {
   await page.getByTestId('edit-profile-save').click();
   await expect(page.getByText('Profile updated successfully.', { exact: true })).toBeVisible();
   await expect(shown(page, 'event-list')).toBeVisible();
-  expect(sent).toEqual(['{"first_name":"Priyanka","last_name":"Lensmith ","phone":"3001234567","phone_code":"+34"}']);
+  await expect.poll(() => sent).toEqual(['{"first_name":"Priyanka","last_name":"Lensmith ","phone":"3001234567","phone_code":"+34"}']);
+  expect(storedAccount(PROFILE_ACCOUNT.email)).toMatchObject({
+    first_name: 'Priyanka', last_name: 'Lensmith ', phone: '3001234567', phone_code: '+34',
+  });
 
   await openProfile(page);
   await expect(shown(page, 'profile-full-name')).toHaveText('Priyanka Lensmith');
@@ -138,6 +140,7 @@ test('a saved change leads home and shows on the profile', async ({ page }) => {
 test('an emptied last name shows its message and sends nothing', async ({ page }) => {
   await signIn(page);
   await openEditProfile(page);
+  const before = storedAccount(PROFILE_ACCOUNT.email);
   const sent = sentBodies(page, 'edit-profile');
   await page.getByLabel('Last Name', { exact: true }).fill('');
   await page.getByLabel('First Name', { exact: true }).fill('   ');
@@ -145,44 +148,44 @@ test('an emptied last name shows its message and sends nothing', async ({ page }
   await expect(page.getByText('Please enter your last name', { exact: true })).toBeVisible();
   // Blanks count as a filled field.
   await expect(page.getByText('Please enter your first name', { exact: true })).toHaveCount(0);
-  await page.waitForTimeout(500);
   await screenshot(page, 'profile-edit-empty-last-name');
   expect(sent).toEqual([]);
+  expect(storedAccount(PROFILE_ACCOUNT.email)).toEqual(before);
   await expect(page.getByTestId('edit-profile-save')).toBeVisible();
 });
 
 test('a picture from the gallery is uploaded, stored and shown after a reload', async ({ page }) => {
   await signIn(page);
   await openEditProfile(page);
+  const before = storedAccount(PROFILE_ACCOUNT.email).picture;
   const sent = sentBodies(page, 'change-profile-image');
-  const answer = page.waitForResponse((response) => response.url().endsWith('/api/scanner/change-profile-image'));
   await chooseFromGallery(page, { name: 'portrait.png', mimeType: 'image/png', buffer: PNG_PICTURE });
   await expect(page.getByTestId('edit-profile-picked')).toBeVisible();
-  const { success, data } = await (await answer).json();
-  expect(success).toBe(true);
-  expect(sent).toEqual([JSON.stringify({ image: PNG_PICTURE.toString('base64') })]);
+  await expect.poll(() => sent).toEqual([JSON.stringify({ image: PNG_PICTURE.toString('base64') })]);
+
+  // The server keeps the very bytes as the account's new picture...
+  await expect.poll(() => storedAccount(PROFILE_ACCOUNT.email).picture).not.toBe(before);
+  const picture = storedAccount(PROFILE_ACCOUNT.email).picture!;
+  expect(picture).toMatch(/^uploads\//);
+  expect(storedUpload(picture).equals(PNG_PICTURE)).toBe(true);
   await screenshot(page, 'profile-edit-picked');
 
-  // The server keeps the very bytes, and the profile shows them from the server after a reload.
-  const stored = await page.request.get(data.imagePath);
-  expect(Buffer.from(await stored.body()).equals(PNG_PICTURE)).toBe(true);
+  // ...and the profile shows it from the server after a reload.
   await page.reload();
   await expect(shown(page, 'event-list')).toBeVisible();
   await openProfile(page);
-  await expect(page.locator(`img[src="${data.imagePath}"]`)).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect(page.locator(`img[src="${storedPictureUrl(picture)}"]`)).toBeVisible();
   await screenshot(page, 'profile-uploaded-picture');
 });
 
 test('a refused picture shows why and the server picture again', async ({ page }) => {
   await signIn(page);
   await openEditProfile(page);
-  const answer = page.waitForResponse((response) => response.url().endsWith('/api/scanner/change-profile-image'));
+  const before = storedAccount(PROFILE_ACCOUNT.email).picture;
   await chooseFromGallery(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
-  expect((await (await answer).json()).success).toBe(false);
   await expect(page.getByText(REFUSED_MESSAGE, { exact: true })).toBeVisible();
   await expect(page.getByTestId('edit-profile-picked')).toHaveCount(0);
   await expect(page.getByTestId('edit-profile-picture')).toBeVisible();
-  await page.waitForTimeout(600);
+  expect(storedAccount(PROFILE_ACCOUNT.email).picture).toBe(before);
   await screenshot(page, 'profile-picture-refused');
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS, SEED_SETTINGS } from '../server/src/seed_data';
 import { openApp, screenshot, signedInToken } from './support/app';
 import { foreignRequests, launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
@@ -86,18 +87,19 @@ test('a seeded ticket: the success dialog with its name, number, seats and remai
   await expect(dialog.getByText(`${seats[0]},`)).toBeVisible();
   await expect(dialog.getByText(seats[1])).toBeVisible();
   await expect(dialog.getByTestId('remaining-check-ins')).toHaveText('Remaining Check-ins: 0');
-  expect(scans()).toEqual([`${E2E_ORIGIN}${SCAN_PATH}${encodeURIComponent(ticket.ticketNumber)}/${SCANNER_EVENT.id}`]);
+  await expect.poll(scans).toEqual([`${E2E_ORIGIN}${SCAN_PATH}${encodeURIComponent(ticket.ticketNumber)}/${SCANNER_EVENT.id}`]);
   await screenshot(page, 'scanner-success-dialog');
   await expect.poll(() => soundsPlayed(page)).toEqual([expect.stringMatching(/^success.*\.mp3$/)]);
   // The code reader ran on our own copy of its WebAssembly.
-  expect(camera!.requests).toContain(`${E2E_ORIGIN}/zxing/zxing_reader.wasm`);
+  await expect.poll(() => camera!.requests).toContain(`${E2E_ORIGIN}/zxing/zxing_reader.wasm`);
 
   await dialog.getByTestId('dialog-ok').click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('scanner-screen')).toBeVisible();
   // The fresh scanner does not send again the ticket still in view (e2e/door.e2e.ts times it).
   await page.getByTestId('scanner-back').click();
-  expect(await checkInCount(page)).toBe(checkInsBefore + 1);
+  // The detail asks the server again: its ring counts the check-in.
+  await expect(page.getByTestId('check-in-ring-part')).toHaveText(String(checkInsBefore + 1));
   expect(scans()).toHaveLength(1);
 });
 
@@ -181,7 +183,7 @@ test('a refused camera is said in its place, and allowing it from there starts s
   await camera!.context.grantPermissions(['camera']);
   await notice.getByText('Allow camera', { exact: true }).click();
   await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
-  expect(scans()).toHaveLength(1);
+  await expect.poll(scans).toHaveLength(1);
 });
 
 test.describe('screens in English and Spanish', () => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openApp, screenshot } from './support/app';
 
 // Toasts never take a tap, and no message makes one taller than a few lines. The refusals are

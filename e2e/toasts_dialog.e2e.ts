@@ -1,16 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, screenshot } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { drawnTwice, openApp, screenshot } from './support/app';
 
 const DEMO = { email: 'demo@kelvano.test', password: 'scan1234' };
 const RED = 'rgb(255, 64, 64)';
 const GREEN = 'rgb(0, 209, 77)';
 const DEFAULT_TOAST = 'rgb(0, 0, 0)';
-
-/** A toast fades in over 200 ms: shoot it once it stands. */
-async function shootToast(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByPlaceholder('Email Address').fill(email);
@@ -45,7 +40,7 @@ test.describe('toasts', () => {
     expect(error).toMatchObject({ background: RED, color: 'rgb(255, 255, 255)', fontSize: '24px' });
     expect(error.middle).toBeGreaterThan(0.35);
     expect(error.middle).toBeLessThan(0.65);
-    await shootToast(page, 'toast-error');
+    await screenshot(page, 'toast-error');
     await expect(page.getByText('These credentials do not match our records.')).toBeHidden({ timeout: 6_000 });
 
     await page.getByPlaceholder('************').fill(DEMO.password);
@@ -54,7 +49,7 @@ test.describe('toasts', () => {
     expect(success).toMatchObject({ background: GREEN, color: 'rgb(255, 255, 255)', fontSize: '24px' });
     expect(success.middle).toBeGreaterThan(0.35);
     expect(success.middle).toBeLessThan(0.65);
-    await shootToast(page, 'toast-success');
+    await screenshot(page, 'toast-success');
   });
 
   test('a request the server refuses shows its "msg" in the plain toast at the bottom', async ({ page }) => {
@@ -62,7 +57,7 @@ test.describe('toasts', () => {
     const plain = await toastLook(page, 'Unauthenticated.');
     expect(plain.background).toBe(DEFAULT_TOAST);
     expect(plain.middle).toBeGreaterThan(0.75);
-    await shootToast(page, 'toast-plain');
+    await screenshot(page, 'toast-plain');
   });
 
   test('signing out with the browser offline shows "No Internet Connection" and stays', async ({ page, context }) => {
@@ -80,7 +75,7 @@ test.describe('toasts', () => {
     const look = await toastLook(page, 'No Internet Connection');
     expect(look.fontSize).toBe('16px');
     expect(look.middle).toBeGreaterThan(0.75);
-    await shootToast(page, 'toast-no-connection');
+    await screenshot(page, 'toast-no-connection');
     await expect(dialog).toBeVisible();
     await context.setOffline(false);
   });
@@ -105,7 +100,7 @@ test.describe('processing dialog', () => {
     await screenshot(page, 'processing-dialog');
 
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
-    await page.waitForTimeout(300);
+    await drawnTwice(page);
     await expect(dialog).toBeVisible();
 
     release();

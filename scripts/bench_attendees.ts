@@ -3,7 +3,7 @@
 // search keystroke costs, and how evenly the list scrolls. First, the search's own code on Node and
 // on the Hermes VM that phones run (scripts/timed/attendee_search.ts). Figures are printed, not judged.
 //
-//   E2E_PORT=8744 npm run -s build:e2e && E2E_PORT=8744 npm run -s bench:attendees
+//   E2E_PORT=8744 npm run -s bench:attendees   (builds the web export for that port first)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';

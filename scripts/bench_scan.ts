@@ -8,7 +8,7 @@
 // types them (a burst of keys ended by Enter), the time from the Enter key to the scan request.
 // Figures are printed, not checked.
 //
-// Usage: E2E_PORT=8745 npm run -s build:e2e && E2E_PORT=8745 npm run -s bench:scan
+// Usage: E2E_PORT=8745 npm run -s bench:scan   (builds the web export for that port first)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';

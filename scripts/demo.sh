@@ -1,7 +1,13 @@
 #!/usr/bin/env bash
-# Builds the web app and serves it together with the sandbox ticketing server on 127.0.0.1.
+# Builds the web app and serves it together with the sandbox ticketing server on 127.0.0.1:$PORT
+# (default 8080). With --reset the demo starts on freshly seeded data.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+case "${1:-}" in
+  '') reset=false ;;
+  --reset) reset=true ;;
+  *) echo "usage: npm run demo [-- --reset]   (PORT=N moves it; default 8080)" >&2; exit 2 ;;
+esac
 bash scripts/ensure_deps.sh
 port=${PORT:-8080}
 export PORT=$port
@@ -16,14 +22,27 @@ TMPDIR="$PWD/dist/tmp-$port" EXPO_OFFLINE=1 EXPO_PUBLIC_SCANNER_ORIGIN="$origin"
   npx expo export --platform web --output-dir "$web_dir"
 # The content security policy and the service worker of the offline start.
 EXPO_PUBLIC_SCANNER_ORIGIN="$origin" npx tsx scripts/finish_web_build.ts "$web_dir"
-npx tsx server/src/cli/seed.ts --if-new
+if $reset; then
+  npx tsx server/src/cli/seed.ts --reset
+else
+  npx tsx server/src/cli/seed.ts --if-new
+fi
+# The demo account and its events (id and name, one a line after the e-mail address).
+demo=$(npx tsx -e "import { DEMO_ACCOUNT, SEED_EVENTS } from './server/src/seed_data';
+console.log(DEMO_ACCOUNT.email);
+for (const event of SEED_EVENTS) if (event.scannerIds.includes(DEMO_ACCOUNT.id)) console.log(event.id + ' ' + event.name);")
+demo_email=$(head -1 <<< "$demo")
+demo_events=$(tail -n +2 <<< "$demo")
 if [ ! -d "$KELVANO_DATA_DIR/tickets" ]; then
   npx tsx server/src/cli/tickets.ts > /dev/null
 fi
-demo_email=$(npx tsx -e "import { DEMO_ACCOUNT } from './server/src/seed_data'; process.stdout.write(DEMO_ACCOUNT.email)")
 echo
 echo "Kelvano Events Scanner: http://127.0.0.1:$port"
 echo "Demo sign-in: $demo_email / ${KELVANO_DEMO_PASSWORD:-scan1234} (the password the database was seeded with)"
-echo "Ticket sheets (QR codes to hold to the camera): $KELVANO_DATA_DIR/tickets/event-*/index.html"
+echo "Ticket sheets of the demo account's events (open one, hold a QR code to the camera):"
+while read -r id name; do
+  echo "  $KELVANO_DATA_DIR/tickets/event-$id/index.html   ($name)"
+done <<< "$demo_events"
+echo "The other sheets in $KELVANO_DATA_DIR/tickets/ are other accounts' events: the demo sign-in is refused there."
 echo
 KELVANO_WEB_DIR="$web_dir" exec npx tsx server/src/cli/serve.ts

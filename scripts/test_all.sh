@@ -2,17 +2,14 @@
 # Every check of the project: types, lint, unit tests, the three exports and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+bash scripts/system_deps.sh
 bash scripts/ensure_deps.sh
 
 step() { echo; echo "== $*"; }
 
 chromium_path=$(npx tsx -e "import { findChromium } from './e2e/support/chromium'; process.stdout.write(findChromium() ?? '')")
 if [ -z "$chromium_path" ]; then
-  if [ "${CI:-}" = "true" ]; then
-    echo "No Chromium found (CI=true): the browser tests cannot be skipped." >&2
-    exit 1
-  fi
-  echo "No Chromium found. Install it (Debian: sudo apt-get install chromium ffmpeg) or set CHROMIUM_PATH." >&2
+  echo "No Chromium found: set CHROMIUM_PATH to a Chromium, or unset it to use Debian's chromium on PATH." >&2
   exit 1
 fi
 

@@ -1,3 +1,4 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 /** Opens the app with the given plain preferences (and token) already on the device. */
@@ -15,8 +16,28 @@ export async function openApp(page: Page, prefs: Record<string, string> = {}, to
   await page.goto('/');
 }
 
+const SCREENS_DIR = 'e2e/.artifacts/screens';
+/** How long a screenshot waits for the page to stand still (a running carousel or spinner never does). */
+const STILL_WITHIN_MS = 3000;
+
+/**
+ * A full-page screenshot of the page once it stands still: two shots in a row alike, so pictures
+ * have loaded and fades or slides have ended. A page still moving after a few seconds is shot as it is.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/.artifacts/screens/${name}.png`, fullPage: true });
+  let shot = await page.screenshot({ fullPage: true });
+  for (const until = Date.now() + STILL_WITHIN_MS; Date.now() < until; ) {
+    const next = await page.screenshot({ fullPage: true });
+    if (next.equals(shot)) break;
+    shot = next;
+  }
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  writeFileSync(`${SCREENS_DIR}/${name}.png`, shot);
+}
+
+/** Resolves once the page has drawn two frames: what a tap just did is on the screen by then. */
+export async function drawnTwice(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
 /** A sign-in token of `account`, asked of the test server directly (not through the page). */

@@ -5,6 +5,7 @@ import { startServer } from '../../server/src/app';
 import { configFromEnv } from '../../server/src/config';
 import { seedDatabase } from '../../server/src/seed';
 import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR } from './ports';
+import { SEEDED_COPY } from './server_state';
 
 /**
  * Serves the web export and the sandbox ticketing API from one origin, on a fresh seeded
@@ -26,6 +27,8 @@ export default async function globalSetup() {
   };
   const running = await startServer(config);
   await seedDatabase(running.db);
+  // Each test file (and each repetition of one) starts from this copy of the seeded rows.
+  running.db.prepare('VACUUM INTO ?').run(join(dataDir, SEEDED_COPY));
   return async () => {
     await running.close();
     rmSync(dataDir, { recursive: true, force: true });

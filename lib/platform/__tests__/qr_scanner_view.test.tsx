@@ -5,6 +5,7 @@ import { QrScannerView } from '../qr_scanner_view';
 import type { QrScannerController } from '../qr_scanner_view_controller';
 import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
 import { es_ES } from '@lib/localization/localization_constant';
+import { expectConsole } from '@lib/test_support/console_expectations';
 
 function permission(granted: boolean, canAskAgain: boolean) {
   const response = { granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' };
@@ -59,6 +60,7 @@ describe('QrScannerView (platform camera)', () => {
   it('a camera that cannot start says so and can be tried again', () => {
     permission(true, true);
     renderView();
+    expectConsole('log', /^Camera could not start: no camera$/);
     act(() => screen.getByTestId('qr-camera').props.onMountError({ message: 'no camera' }));
     expect(screen.getByText('The camera could not be started.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try again'));

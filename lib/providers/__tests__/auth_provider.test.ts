@@ -17,6 +17,7 @@ import { EventProvider } from '../event_provider';
 import { HolderRegistry } from '../provider_scope';
 import { forgetToasts, reloadPreferences } from '@lib/test_support/device';
 import { withLocalServer } from '@lib/test_support/local_server';
+import { expectConsole } from '@lib/test_support/console_expectations';
 
 jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
@@ -131,6 +132,7 @@ describe('callLogin', () => {
 
   it('writes the signed-in flag only once the token is on the device', async () => {
     const write = jest.spyOn(secureStore, 'write').mockRejectedValueOnce(new Error('keystore locked'));
+    expectConsole('log', /^Preference "authToken" could not be written: Error$/);
     answerAll(200, { success: true, msg: 'ok', data: USER });
     await provider.callLogin({ email: 'auth@kelvano.test', password: 'pass1234' }, context);
     await flushWrites();
@@ -154,6 +156,7 @@ describe('callLogin', () => {
 
   it('a transport failure: the toast of the error, busy flag false, no move, empty result', async () => {
     process.env.EXPO_PUBLIC_SCANNER_ORIGIN = 'http://127.0.0.1:9';
+    expectConsole('log', /^Sign-in failed: connectionError$/);
     const result = await provider.callLogin({ email: 'auth@kelvano.test', password: 'x' }, context);
     process.env.EXPO_PUBLIC_SCANNER_ORIGIN = server().origin;
     expect(result.data).toBeUndefined();

@@ -8,6 +8,7 @@ import { forgetToasts, reloadPreferences } from '@lib/test_support/device';
 import { withLocalServer } from '@lib/test_support/local_server';
 import type { ScreenContext } from '@lib/utilities/application';
 import { EventProvider } from '../event_provider';
+import { expectConsole } from '@lib/test_support/console_expectations';
 
 jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
@@ -97,6 +98,7 @@ describe('event detail', () => {
 
   it('a transport failure shows the server message, answers no data and keeps the figures', async () => {
     answers({ 'event-detail/102': [500, { msg: 'Server down' }] });
+    expectConsole('log', /^callApiEventDetail failed: badResponse: status 500$/);
     const result = await provider.callApiEventDetail(id(102));
     expect(result.data).toBeUndefined();
     expect(toasts()).toEqual(['Server down']);
@@ -138,6 +140,7 @@ describe('event list and attendee list', () => {
     answers({ events: [200, { success: true, data: EVENTS }] });
     await provider.callApiAllEvent();
     expect(provider.allEventList.map((e) => e.name)).toEqual(['Gala', 'Market']);
+    expectConsole('log', /^callApiAllEvent failed: badResponse: status 401$/);
     for (const answer of [[200, { success: false, data: [] }], [401, { msg: 'Unauthenticated.' }]] as const) {
       answers({ events: answer as [number, unknown] });
       await provider.callApiAllEvent();

@@ -4,6 +4,7 @@
 import { json } from '@lib/api/__tests__/test_server';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { imagePicker } from '@lib/platform/image_picker';
+import { expectConsole } from '@lib/test_support/console_expectations';
 import type { ScreenContext } from '@lib/utilities/application';
 import { DialogBuilder } from '@lib/utilities/dialog_builder';
 import { closeAllDialogs, dialogStack } from '@lib/utilities/dialog_host';
@@ -13,9 +14,6 @@ import { STORED_BEFORE, changedRecord, profileTestBed, storedValues } from './pr
 
 const bed = profileTestBed();
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => closeAllDialogs());
 
 function countedProvider() {
@@ -160,6 +158,7 @@ describe('picture choice and upload', () => {
 
   it.each([['gallery'], ['camera']] as const)('a cancelled %s pick sends nothing, keeps the picture and still notifies', async (source) => {
     pickWith(null);
+    expectConsole('log', /^No image selected\.$/);
     const { provider, notifications } = countedProvider();
     provider.pickedImageFile = PICKED;
     provider.pickedImageBase64 = BYTES;
@@ -167,7 +166,6 @@ describe('picture choice and upload', () => {
     expect(imagePicker.pickImage).toHaveBeenCalledWith(source);
     expect([provider.pickedImageFile, provider.pickedImageBase64]).toEqual([PICKED, BYTES]);
     expect(notifications.count).toBe(1);
-    expect(console.log).toHaveBeenCalledWith('No image selected.');
     await new Promise((done) => setTimeout(done, 50));
     expect(bed.server.received).toHaveLength(0);
   });

@@ -44,7 +44,9 @@ describe('LoginScreen', () => {
     await renderAuthApp('LoginScreen');
     fill('demo@kelvano.test', '');
     pressSignIn();
-    await settle(() => server().received.length === 1);
+    // The sign-in ends with the server's refusal on the screen.
+    await settle(() => shownToasts().length > 0);
+    expect(server().received).toHaveLength(1);
     expect(JSON.parse(server().received[0].body)).toEqual({ email: 'demo@kelvano.test', password: '' });
   });
 

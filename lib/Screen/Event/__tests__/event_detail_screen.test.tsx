@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordIdOf } from '@lib/api/record_id';
+import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import { HolderRegistry } from '@lib/providers/provider_scope';
 import { ringShare } from '../components/ticket_ring';
 import { EventDetail } from '../event_detail_screen';
@@ -23,8 +24,13 @@ const EVENT = {
 };
 
 const server = withTicketingServer();
-const renderDetail = (eventId: number, registry?: HolderRegistry) =>
-  renderScreen('EventDetail', EventDetail, { eventId: recordIdOf(eventId)! }, registry);
+/** The detail screen once its rings have run their fill animation, whose frames thus all land inside act. */
+async function renderDetail(eventId: number, registry?: HolderRegistry) {
+  const rendered = await renderScreen('EventDetail', EventDetail, { eventId: recordIdOf(eventId)! }, registry);
+  const fillTimes = screen.UNSAFE_queryAllByType(AnimatedCircularProgress).map((ring) => ring.props.duration as number);
+  if (fillTimes.length > 0) await act(() => new Promise((resolve) => setTimeout(resolve, Math.max(...fillTimes) + 50)));
+  return rendered;
+}
 
 describe('ticket rings', () => {
   it.each([

@@ -13,6 +13,7 @@ import { PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { systemBack } from '@lib/platform/system_back';
 import type { RootStackParamList } from '@lib/routes/route_params';
+import { expectConsole } from '@lib/test_support/console_expectations';
 import { forgetToasts, reloadPreferences, settle } from '@lib/test_support/device';
 import { withLocalServer } from '@lib/test_support/local_server';
 import { renderInStack, Stack } from '@lib/test_support/render_app';
@@ -62,8 +63,9 @@ async function renderScanner() {
   };
 }
 
-/** The camera view reports a code, as the platform decoder would. */
+/** The camera view reports a code, as the platform decoder would (the screen logs the code it sends). */
 function detect(data: unknown) {
+  expectConsole('log', /^Scanned code: /);
   const { onBarcodeScanned } = screen.getByTestId('qr-camera', { includeHiddenElements: true }).props;
   act(() => onBarcodeScanned?.({ data, type: 'qr' }));
 }
@@ -190,11 +192,12 @@ describe('ScannerScreen outcome of a scan', () => {
   });
 
   it.each([
-    ['no verdict', { msg: 'Odd answer' }, ['EventDetail']],
-    ['no scan result', { success: true, msg: 'Ticket checked in.' }, ['ScannerScreen']],
-    ['a server failure', { msg: 'Server Error' }, ['ScannerScreen'], 500],
-    ['an answer that cannot be read', { success: true, data: { ticket: null } }, ['ScannerScreen']],
-  ])('%s: no dialog, no sound, and the scanner stays locked', async (_case, body, stack, status = 200) => {
+    ['no verdict', { msg: 'Odd answer' }, ['EventDetail'], 200, null],
+    ['no scan result', { success: true, msg: 'Ticket checked in.' }, ['ScannerScreen'], 200, null],
+    ['a server failure', { msg: 'Server Error' }, ['ScannerScreen'], 500, null],
+    ['an answer that cannot be read', { success: true, data: { ticket: null } }, ['ScannerScreen'], 200, /^Scan answer could not be read: /],
+  ])('%s: no dialog, no sound, and the scanner stays locked', async (_case, body, stack, status, log) => {
+    if (log) expectConsole('log', log);
     answerScans(body, status);
     const app = await renderScanner();
     detect('KEV-201-0001');
@@ -216,6 +219,7 @@ describe('ScannerScreen lock', () => {
   it('two detections in one tick send one request; the camera stops decoding', async () => {
     answerScans(accepted());
     await renderScanner();
+    expectConsole('log', /^Scanned code: 12 characters, starting "KEV-"$/);
     const { onBarcodeScanned } = screen.getByTestId('qr-camera').props;
     act(() => {
       onBarcodeScanned({ data: 'KEV-201-0001', type: 'qr' });
@@ -231,6 +235,7 @@ describe('ScannerScreen lock', () => {
   it.each([[''], ['.'], ['..'], [null], ['\uD800']])('code %p: nothing is sent and the screen stays locked', async (data) => {
     answerScans(accepted());
     await renderScanner();
+    expectConsole('log', /^Scanned code ignored: it has no text that can be sent$/);
     const { onBarcodeScanned } = screen.getByTestId('qr-camera').props;
     act(() => onBarcodeScanned({ data, type: 'qr' }));
     act(() => onBarcodeScanned({ data: 'KEV-201-0001', type: 'qr' }));

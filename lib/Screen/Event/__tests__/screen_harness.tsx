@@ -35,12 +35,22 @@ export function withTicketingServer() {
   };
 }
 
-/** Waits until the provider's requests have been answered and drawn. */
+/** A list draws its cells again in one batch this long after its data changed. */
+const LIST_BATCH_MS = 50;
+
+/** Lets the lists draw the batch that a change of their data schedules (a test ends after it). */
+export async function listsDrawn(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10)));
+}
+
+/** Waits until the provider's requests have been answered and drawn, the lists' later batch included. */
 export async function settle(provider: EventProvider): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     while (provider.isLoading) await new Promise((resolve) => setTimeout(resolve, 10));
   });
+  // The answer is drawn as the act above ends; the lists' batch comes after that.
+  await listsDrawn();
 }
 
 export async function renderScreen<N extends ScreenName>(

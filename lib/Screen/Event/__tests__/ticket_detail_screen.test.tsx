@@ -6,6 +6,7 @@ import { recordIdOf } from '@lib/api/record_id';
 import { HolderRegistry } from '@lib/providers/provider_scope';
 import { TicketDetailScreen } from '../ticket_detail_screen';
 import { renderScreen, withTicketingServer } from './screen_harness';
+import { expectConsole } from '@lib/test_support/console_expectations';
 
 jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
@@ -37,6 +38,7 @@ it('shows the ticket as the server sent it: times untouched, the number after "#
 });
 
 it('a first lookup that is refused shows empty texts, the number row "#" alone', async () => {
+  expectConsole('log', /^callApiTicketDetail ended without an answer: MissingAnswerValueError$/);
   await renderTicket(6);
   expect(texts()).toEqual(['', ' To ', '#', '', '']);
 });

@@ -4,7 +4,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { platformToast } from '@lib/platform/toast';
 import { systemBack } from '@lib/platform/system_back';
-import { renderScreen, settle, withTicketingServer } from '@lib/Screen/Event/__tests__/screen_harness';
+import { settle } from '@lib/test_support/device';
+import { listsDrawn, renderScreen, settle as settleProvider, withTicketingServer } from '@lib/Screen/Event/__tests__/screen_harness';
 import { EXIT_TOAST, EXIT_WINDOW_MS } from '../back_press_rule';
 import { HomeScreen } from '../home_screen';
 
@@ -43,6 +44,7 @@ it('shows the events as cards and the search results as rows; an empty box bring
   expect(screen.getByTestId('event-row-102')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('event-search'), '');
   expect(screen.getByTestId('event-card-102')).toBeTruthy();
+  await listsDrawn();
 });
 
 it('tapping an event puts its detail screen in the home screen\'s place', async () => {
@@ -56,6 +58,8 @@ it('the system back first closes the side menu, then warns, and a second press s
   fireEvent.press(screen.getByLabelText('Menu'));
   expect(screen.getByTestId('side-menu')).toBeTruthy();
   expect(pressBack()).toBe(true);
+  // The menu slides out, then is gone.
+  await settle(() => screen.queryByTestId('side-menu') === null);
   expect((platformToast.show as jest.Mock).mock.calls).toEqual([]);
   expect(pressBack()).toBe(true);
   expect((platformToast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual([EXIT_TOAST]);
@@ -71,9 +75,7 @@ it('the warning lets the next back leave the app only when no screen lies beneat
 
   fireEvent.press(screen.getByLabelText('Menu'));
   fireEvent.press(screen.getByTestId('side-menu-events'));
-  await settle(provider);
-  // The new list draws its rows in batches.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await settleProvider(provider);
   expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeScreen', 'HomeScreen']);
   expect(pressBack()).toBe(true);
   expect((platformToast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual([EXIT_TOAST, EXIT_TOAST]);
