@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, within } from '@testing-library/react-native';
+import { expectConsole } from '@lib/test_support/console_expectations';
 import { forgetToasts, shownToasts } from '@lib/test_support/device';
 import { CircularProgress } from '../circular_progress';
 import { lazyPart } from '../lazy_part';
@@ -38,6 +39,7 @@ describe('lazyPart', () => {
   });
 
   it('a failed fetch shows the no-connection toast and the failure step, and the next mount fetches again', async () => {
+    expectConsole('log', /^A part of the app could not be loaded: /);
     const { load, fetches } = controlledLoader();
     const onFailed = jest.fn();
     const Part = lazyPart(load, { onFailed });

@@ -7,6 +7,7 @@ import { decodeJson, JsonFraction, type JsonInteger } from '@lib/api/json_decode
 import { recordIdOf } from '@lib/api/record_id';
 import { appScreens } from '@lib/routes/app_screens';
 import type { RootStackParamList, ScreenName } from '@lib/routes/route_params';
+import { expectConsole } from '@lib/test_support/console_expectations';
 import { reloadPreferences, settle } from '@lib/test_support/device';
 import { withLocalServer } from '@lib/test_support/local_server';
 import { renderInStack, Stack } from '@lib/test_support/render_app';
@@ -54,6 +55,7 @@ const requestPaths = () => server().received.map((request) => request.line.repla
 
 describe.each(IDS)('an id of %s', (_case, id) => {
   it('travels exactly from the answers through the route parameters into every request path', async () => {
+    expectConsole('log', /^Scanned code: /);
     server().answerWith((request, response) => {
       const path = request.line.split(' ')[1].replace('/api/scanner/', '');
       response.writeHead(200, { 'content-type': 'application/json' }).end(answerFor(path, id));

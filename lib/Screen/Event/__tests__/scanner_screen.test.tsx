@@ -386,6 +386,7 @@ describe('ScannerScreen at the door', () => {
   });
 
   it('the typed code: an empty field sends nothing; a code goes the camera\'s road, once, even the ticket just sent', async () => {
+    expectConsole('log', /^Scanned code: /);
     answerScans(accepted());
     await renderScanner();
     fireEvent.press(screen.getByRole('button', { name: 'Type a ticket code' }));
@@ -429,6 +430,7 @@ describe('ScannerScreen at the door', () => {
   });
 
   it('a scanner that types: the hidden input keeps the focus without a keyboard, and Enter or a Tab (a blur) ends the code', async () => {
+    expectConsole('log', /^Scanned code: /);
     answerScans({ msg: 'Server Error' }, 500);
     const app = await renderScanner();
     const input = () => screen.getByTestId('hardware-key-input', { includeHiddenElements: true });

@@ -81,4 +81,6 @@ it('the warning lets the next back leave the app only when no screen lies beneat
   expect((platformToast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual([EXIT_TOAST, EXIT_TOAST]);
   expect(allowLeaving).toHaveBeenCalledTimes(1);
   allowLeaving.mockRestore();
+  // The menu slides out, then is gone.
+  await settle(() => screen.queryByTestId('side-menu') === null);
 });
