@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { WIDE_EVENT_ID, WIDE_ID_ACCOUNT, WIDE_ID_EVENT } from '../server/src/seed_data';
 import { openApp, screenshot, signedInToken } from './support/app';
-import { foreignRequests, launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
+import { checkAndCloseCamera, launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
 import { serverQuery } from './support/server_state';
 
 // An event whose id, 2^53 + 1, a JS number cannot hold: the app must carry its digits exactly.
@@ -37,10 +37,7 @@ const checkIns = (ticketNumber: string) =>
 
 let camera: CameraBrowser | null = null;
 test.afterEach(async () => {
-  if (!camera) return;
-  expect(foreignRequests(camera.requests)).toEqual([]);
-  expect(camera.pageErrors).toEqual([]);
-  await camera.browser.close();
+  await checkAndCloseCamera(camera);
   camera = null;
 });
 

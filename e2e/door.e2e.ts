@@ -4,7 +4,7 @@ import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '
 import { openApp, screenshot } from './support/app';
 import { blankCamera, installCanvasCamera, showCode, type CanvasCameraOptions } from './support/canvas_camera';
 import { storedCheckIns } from './support/server_state';
-import { foreignRequests, launchWithCamera, type CameraBrowser } from './support/fake_camera';
+import { checkAndCloseCamera, launchWithCamera, type CameraBrowser } from './support/fake_camera';
 import { E2E_ORIGIN } from './support/ports';
 
 // The door tools of the scanner: each case has a browser of its own. Its camera is a canvas the
@@ -17,10 +17,7 @@ const scanUrl = (code: string) => `${E2E_ORIGIN}${SCAN_PATH}${encodeURIComponent
 let camera: CameraBrowser | null = null;
 
 test.afterEach(async () => {
-  if (!camera) return;
-  expect(foreignRequests(camera.requests)).toEqual([]);
-  expect(camera.pageErrors).toEqual([]);
-  await camera.browser.close();
+  await checkAndCloseCamera(camera);
   camera = null;
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS, SEED_SETTINGS } from '../server/src/seed_data';
 import { openApp, screenshot, signedInToken } from './support/app';
-import { foreignRequests, launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
+import { checkAndCloseCamera, launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
 import { keepSoundsPlayed, soundsPlayed } from './support/sounds';
 import { E2E_ORIGIN } from './support/ports';
 
@@ -15,11 +15,7 @@ const seatLine = (seats: { row: string; seat: number }[]) => seats.map(({ row, s
 let camera: CameraBrowser | null = null;
 
 test.afterEach(async () => {
-  if (!camera) return;
-  // No address outside the test server was asked for, the code reader's WebAssembly included.
-  expect(foreignRequests(camera.requests)).toEqual([]);
-  expect(camera.pageErrors).toEqual([]);
-  await camera.browser.close();
+  await checkAndCloseCamera(camera);
   camera = null;
 });
 

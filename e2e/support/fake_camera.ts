@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { E2E_ORIGIN } from './ports';
@@ -78,4 +78,15 @@ export async function launchWithCamera(
 /** Addresses that left this machine's test server (in-page data and blob addresses never do). */
 export function foreignRequests(requests: readonly string[]): string[] {
   return requests.filter((url) => !url.startsWith(`${E2E_ORIGIN}/`) && !/^(data|blob):/.test(url));
+}
+
+/**
+ * After a test: its camera browser asked for no address outside the test server (the code
+ * reader's WebAssembly included) and had no page error; then it is closed.
+ */
+export async function checkAndCloseCamera(camera: CameraBrowser | null): Promise<void> {
+  if (!camera) return;
+  expect(foreignRequests(camera.requests)).toEqual([]);
+  expect(camera.pageErrors).toEqual([]);
+  await camera.browser.close();
 }
