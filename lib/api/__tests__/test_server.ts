@@ -32,6 +32,9 @@ export async function startTestServer() {
       handler(request, res);
     });
   });
+  // A busy machine can leave more than Node's default 5 s between two requests of a test; an idle
+  // connection closed by the server just as the client reuses it would fail that request.
+  server.keepAliveTimeout = 120_000;
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
