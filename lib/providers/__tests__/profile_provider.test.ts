@@ -31,6 +31,31 @@ const fieldsOf = (provider: ProfileProvider) => ({
   userPhoneCode: provider.userPhoneCode,
 });
 
+/** What the provider holds and stores once it has taken `profileRecord()`, its picture being `image`. */
+function takenProfile(image: string) {
+  return {
+    fields: {
+      userImage: image,
+      userFirstName: 'Priya',
+      userLastName: 'Lens',
+      userFullName: 'Priya Lens',
+      userEmail: 'profile@kelvano.test',
+      userPhone: '3001234567',
+      userPhoneCode: '+220',
+    },
+    stored: {
+      ...STORED_BEFORE,
+      [PrefKeys.image]: image,
+      [PrefKeys.firstName]: 'Priya',
+      [PrefKeys.lastName]: 'Lens',
+      [PrefKeys.name]: 'Priya Lens',
+      [PrefKeys.email]: 'profile@kelvano.test',
+      [PrefKeys.phone]: '3001234567',
+      [PrefKeys.phoneCode]: '+220',
+    },
+  };
+}
+
 describe('ProfileProvider.callApiProfile', () => {
   it('keeps an accepted profile in its fields and the preferences', async () => {
     const provider = new ProfileProvider();
@@ -43,25 +68,9 @@ describe('ProfileProvider.callApiProfile', () => {
     expect(bed.server.received.map((request) => request.line)).toEqual(['GET /api/scanner/profile']);
     expect(notified).toEqual([true, false]);
     expect(result.data?.success).toBe(true);
-    expect(fieldsOf(provider)).toEqual({
-      userImage: 'http://127.0.0.1/media/users/priya.png',
-      userFirstName: 'Priya',
-      userLastName: 'Lens',
-      userFullName: 'Priya Lens',
-      userEmail: 'profile@kelvano.test',
-      userPhone: '3001234567',
-      userPhoneCode: '+220',
-    });
-    expect(storedValues()).toEqual({
-      ...STORED_BEFORE,
-      [PrefKeys.image]: 'http://127.0.0.1/media/users/priya.png',
-      [PrefKeys.firstName]: 'Priya',
-      [PrefKeys.lastName]: 'Lens',
-      [PrefKeys.name]: 'Priya Lens',
-      [PrefKeys.email]: 'profile@kelvano.test',
-      [PrefKeys.phone]: '3001234567',
-      [PrefKeys.phoneCode]: '+220',
-    });
+    const taken = takenProfile('http://127.0.0.1/media/users/priya.png');
+    expect(fieldsOf(provider)).toEqual(taken.fields);
+    expect(storedValues()).toEqual(taken.stored);
   });
 
   it('builds the full name as the first name and one blank when the last name is empty', async () => {
@@ -122,25 +131,9 @@ describe('ProfileProvider.callApiProfile', () => {
 
     await provider.callApiProfile();
 
-    expect(fieldsOf(provider)).toEqual({
-      userImage: '',
-      userFirstName: 'Priya',
-      userLastName: 'Lens',
-      userFullName: 'Priya Lens',
-      userEmail: 'profile@kelvano.test',
-      userPhone: '3001234567',
-      userPhoneCode: '+220',
-    });
-    expect(storedValues()).toEqual({
-      ...STORED_BEFORE,
-      [PrefKeys.image]: '',
-      [PrefKeys.firstName]: 'Priya',
-      [PrefKeys.lastName]: 'Lens',
-      [PrefKeys.name]: 'Priya Lens',
-      [PrefKeys.email]: 'profile@kelvano.test',
-      [PrefKeys.phone]: '3001234567',
-      [PrefKeys.phoneCode]: '+220',
-    });
+    const taken = takenProfile('');
+    expect(fieldsOf(provider)).toEqual(taken.fields);
+    expect(storedValues()).toEqual(taken.stored);
   });
 
   it('builds no full name when the last name is missing', async () => {
