@@ -1,7 +1,7 @@
-// Prints how long the REST client takes to turn a 50,000-attendee answer's bytes into text,
-// next to the TextDecoder that Expo installs on Android and iOS and to the engine's own
-// decoder, on Node and on the Hermes VM that phones run, as ratios to JSON.parse of the same
-// text on the same engine.
+// Prints how long the REST client takes to turn a 50,000-attendee answer's bytes into text (in
+// all, and what is left once the last part is in), next to the TextDecoder that Expo installs
+// on Android and iOS, on Node and on the Hermes VM that phones run, as ratios to JSON.parse of
+// the same text on the same engine.
 // Run: npm run bench:text
 import { join } from 'node:path';
 

@@ -2,7 +2,7 @@ import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { decodeJson } from './json_decode';
 import { TransportError, type ServerAnswer, type TransportErrorKind } from './transport_error';
-import { utf8Text } from './utf8_text';
+import { Utf8Decoder } from './utf8_text';
 
 /*
  * The HTTP client of the app, on the platform's fetch.
@@ -16,7 +16,9 @@ import { utf8Text } from './utf8_text';
  *
  * Timeouts: the connect timeout runs until the answer's headers are in, the receive timeout
  * between two parts of the body (read through the body stream; where a platform gives the
- * body only whole, the receive timeout covers all of it).
+ * body only whole, the receive timeout covers all of it). Expo's native `response.text()`
+ * decodes natively but gives no sign of the body until all of it is in, so phones read the
+ * stream too, decoding each part as it comes (`Utf8Decoder`).
  */
 
 /** Both timeouts of the app, in milliseconds. */
@@ -189,14 +191,14 @@ export class HttpClient {
   private async readText(response: Response, abort: RequestAbort, onPart: () => void): Promise<string> {
     const reader = response.body?.getReader();
     if (!reader) return Promise.race([response.text(), abort.aborted]);
-    const chunks: Uint8Array[] = [];
+    const decoder = new Utf8Decoder();
     for (;;) {
       const { done, value } = await Promise.race([reader.read(), abort.aborted]);
       if (done) break;
-      chunks.push(value);
       onPart();
+      decoder.push(value);
     }
-    return utf8Text(chunks);
+    return decoder.end();
   }
 }
 

@@ -1,33 +1,33 @@
-// Answers are read as byte chunks and decoded here in one pass. The TextDecoder that Expo
-// installs on Android and iOS is written in JavaScript and builds its text one character at a
-// time; this decoder writes UTF-16 code units into a block and turns each block into text at
-// once, several times faster on a list of 50,000 attendees.
+// Answers arrive as byte parts and are turned into text part by part, as they come. Phones run
+// Hermes, which has no native TextDecoder; the one Expo installs is JavaScript that walks the
+// bytes one at a time, and so would any decoder written here: on the Hermes VM a bare loop over
+// the bytes of a 50,000-attendee answer already takes 8x JSON.parse of it (bench:text). So the
+// bytes never meet a JavaScript loop: the engine's own routines read them as Latin-1 text
+// (`String.fromCharCode` over blocks), `escape` writes that text as %XX bytes, and
+// `decodeURIComponent` reads those as UTF-8: about 3x JSON.parse in all, and the text is ready
+// as the last part comes in. `decodeURIComponent` refuses malformed UTF-8; such a part is decoded
+// byte by byte instead, each malformed sequence replaced.
 
 const BLOCK = 8192;
 const REPLACEMENT = 0xfffd;
+const BYTE_ORDER_MARK = 0xfeff;
 
-function joined(chunks: readonly Uint8Array[]): Uint8Array {
-  if (chunks.length === 1) return chunks[0];
-  const bytes = new Uint8Array(chunks.reduce((total, chunk) => total + chunk.length, 0));
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
+/** Bytes as Latin-1 text: one character per byte. */
+function latin1Text(bytes: Uint8Array): string {
+  const blocks: string[] = [];
+  for (let at = 0; at < bytes.length; at += BLOCK) {
+    blocks.push(String.fromCharCode.apply(null, bytes.subarray(at, at + BLOCK) as unknown as number[]));
   }
-  return bytes;
+  return blocks.join('');
 }
 
-/**
- * UTF-8 bytes as text, like `new TextDecoder('utf-8').decode`: a leading byte order mark is
- * dropped, and each malformed sequence (its longest valid start) becomes one U+FFFD.
- */
-export function utf8Text(chunks: readonly Uint8Array[]): string {
-  const bytes = joined(chunks);
+/** UTF-8 bytes as text, one byte at a time: each malformed sequence (its longest valid start) becomes one U+FFFD. */
+function replacedText(bytes: Uint8Array): string {
   const length = bytes.length;
   const units = new Uint16Array(BLOCK + 1);
   const parts: string[] = [];
   let count = 0;
-  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  let i = 0;
   while (i < length) {
     if (count >= BLOCK) {
       parts.push(String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]));
@@ -80,4 +80,67 @@ export function utf8Text(chunks: readonly Uint8Array[]): string {
   }
   parts.push(String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]));
   return parts.join('');
+}
+
+function decoded(bytes: Uint8Array): string {
+  try {
+    return decodeURIComponent(escape(latin1Text(bytes)));
+  } catch {
+    return replacedText(bytes);
+  }
+}
+
+/**
+ * Where a character left unfinished at the end of `bytes` starts (their length when none). A cut
+ * before a byte that is not a continuation byte decodes both sides as the whole would decode.
+ */
+function unfinishedStart(bytes: Uint8Array): number {
+  for (let i = bytes.length - 1; i >= 0 && i >= bytes.length - 3; i--) {
+    const byte = bytes[i];
+    if (byte < 0x80) break;
+    if (byte >= 0xc0) {
+      const size = byte >= 0xf0 ? 4 : byte >= 0xe0 ? 3 : 2;
+      return bytes.length - i < size ? i : bytes.length;
+    }
+  }
+  return bytes.length;
+}
+
+function concatenated(first: Uint8Array, second: Uint8Array): Uint8Array {
+  const bytes = new Uint8Array(first.length + second.length);
+  bytes.set(first);
+  bytes.set(second, first.length);
+  return bytes;
+}
+
+/**
+ * UTF-8 parts as one text, like a streaming `TextDecoder('utf-8')`: a leading byte order mark is
+ * dropped, each malformed sequence becomes U+FFFD, and a character may be split across parts.
+ */
+export class Utf8Decoder {
+  private readonly texts: string[] = [];
+  private unfinished: Uint8Array | null = null;
+  private started = false;
+
+  push(part: Uint8Array): void {
+    const bytes = this.unfinished === null ? part : concatenated(this.unfinished, part);
+    const cut = unfinishedStart(bytes);
+    this.unfinished = cut < bytes.length ? bytes.slice(cut) : null;
+    this.add(bytes.subarray(0, cut));
+  }
+
+  /** The whole text; an unfinished last character becomes U+FFFD. */
+  end(): string {
+    if (this.unfinished !== null) this.add(this.unfinished);
+    this.unfinished = null;
+    return this.texts.join('');
+  }
+
+  private add(bytes: Uint8Array): void {
+    if (bytes.length === 0) return;
+    let text = decoded(bytes);
+    if (!this.started && text.charCodeAt(0) === BYTE_ORDER_MARK) text = text.slice(1);
+    this.started = true;
+    this.texts.push(text);
+  }
 }

@@ -1,8 +1,13 @@
 // The timed part of bench:text, run on each engine (scripts/engines.ts): turning a
-// 50,000-attendee answer's bytes into text, as the REST client does and as the TextDecoder
-// that Expo installs on Android and iOS does, next to JSON.parse of the same text.
+// 50,000-attendee answer's bytes into text, as the REST client does on phones and in browsers
+// and as the TextDecoder that Expo installs on Android and iOS does, next to JSON.parse of the
+// same text.
 import { TextDecoder as ExpoTextDecoder } from '../../node_modules/expo/src/winter/TextDecoder';
-import { utf8Text } from '../../lib/api/utf8_text';
+// The linter resolves imports as a browser would: both name the twin there, not here.
+// eslint-disable-next-line import/no-duplicates
+import { Utf8Decoder } from '../../lib/api/utf8_text';
+// eslint-disable-next-line import/no-duplicates
+import { Utf8Decoder as BrowserUtf8Decoder } from '../../lib/api/utf8_text.web';
 import { medians, onHermes, report } from './engine';
 
 export type TextFigures = { runs: number; megabytes: number; parts: number; ms: Record<string, number> };
@@ -55,18 +60,47 @@ const bytes = utf8Bytes(text);
 // The client gets the body in parts of about 64 KB.
 const chunks: Uint8Array[] = [];
 for (let at = 0; at < bytes.length; at += 65_536) chunks.push(bytes.subarray(at, at + 65_536));
-if (utf8Text(chunks) !== text) throw new Error('utf8Text gave another text');
+
+function streamed(parts: readonly Uint8Array[], decoder: Utf8Decoder | BrowserUtf8Decoder = new Utf8Decoder()): string {
+  for (const part of parts) decoder.push(part);
+  return decoder.end();
+}
+
+// This engine's own decodeURIComponent and escape must give the client's text, malformed bytes included.
+const checks: [number[], string][] = [
+  [[0xef, 0xbb, 0xbf, 0x7b, 0xc3, 0xa9, 0xf0, 0x9f, 0x8e, 0xab, 0x25, 0x2b], '{é🎫%+'],
+  [[0x61, 0xed, 0xa0, 0x80, 0xc0, 0xaf, 0xf4, 0x90, 0x80, 0x80, 0xe2, 0x80], 'a\uFFFD\uFFFD\uFFFD\uFFFD\uFFFD\uFFFD\uFFFD\uFFFD\uFFFD\uFFFD'],
+];
+for (const [input, expected] of checks) {
+  if (streamed([Uint8Array.from(input)]) !== expected) throw new Error(`Utf8Decoder gave another text for ${input.join(' ')}`);
+}
+if (streamed(chunks) !== text) throw new Error('Utf8Decoder gave another text');
+
+// What is left once the last part comes in: decoders that have taken all the others, one per run.
+const last = chunks[chunks.length - 1];
+const waiting = Array.from({ length: RUNS }, () => {
+  const decoder = new Utf8Decoder();
+  for (const part of chunks.slice(0, -1)) decoder.push(part);
+  return decoder;
+});
 
 const cases: Record<string, () => unknown> = {
   'JSON.parse of the text': () => JSON.parse(text),
-  'utf8Text (the client)': () => utf8Text(chunks),
+  'Utf8Decoder (phones), all parts': () => streamed(chunks),
+  'Utf8Decoder, after the last part': () => {
+    const decoder = waiting.pop() as Utf8Decoder;
+    decoder.push(last);
+    return decoder.end();
+  },
   'Expo TextDecoder, streamed parts': () => {
     const decoder = new ExpoTextDecoder('utf-8');
     return chunks.map((chunk) => decoder.decode(chunk, { stream: true })).join('') + decoder.decode();
   },
   'Expo TextDecoder, whole answer': () => new ExpoTextDecoder('utf-8').decode(bytes),
 };
-// Node's own decoder is native; the Hermes VM has none.
-if (typeof TextDecoder === 'function') cases['engine TextDecoder (native)'] = () => new TextDecoder('utf-8').decode(bytes);
+// The browsers' client decodes with the engine's own TextDecoder: Node has one, the Hermes VM none.
+if (typeof TextDecoder === 'function') {
+  cases['browsers\' Utf8Decoder, all parts'] = () => streamed(chunks, new BrowserUtf8Decoder());
+}
 
 report({ runs: RUNS, megabytes: bytes.length / 1e6, parts: chunks.length, ms: medians(RUNS, cases) } satisfies TextFigures);

@@ -285,10 +285,15 @@ describe('failures without an answer', () => {
     expect(error.response).toBeUndefined();
   });
 
-  it('a body that keeps coming is not cut off by the receive timeout', async () => {
+  const zoe = Buffer.from('"Zoë 🎫"');
+  it.each<[string, (string | Buffer)[], string]>([
+    ['a body that keeps coming is not cut off by the receive timeout', ['{"success"', ':', 'true', ',"msg":', '"slow"', '}'], 'slow'],
+    ['characters split across parts of the body arrive whole',
+      ['{"success":true,"msg":', zoe.subarray(0, 4), zoe.subarray(4, 7), zoe.subarray(7), '}'], 'Zoë 🎫'],
+  ])('%s', async (_case, body, msg) => {
     server.answerWith((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
-      const parts = ['{"success"', ':', 'true', ',"msg":', '"slow"', '}'];
+      const parts = [...body];
       const timer = setInterval(() => {
         const part = parts.shift();
         if (part === undefined) {
@@ -297,7 +302,7 @@ describe('failures without an answer', () => {
         } else response.write(part);
       }, 150);
     });
-    await expect(restClient(quick()).forgotPassword({ email: 'a@b.co' })).resolves.toMatchObject({ msg: 'slow' });
+    await expect(restClient(quick()).forgotPassword({ email: 'a@b.co' })).resolves.toMatchObject({ msg });
   });
 
   it('a closed port is a connection error', async () => {
