@@ -57,9 +57,10 @@ function utf8Bytes(value: string): Uint8Array {
 }
 
 const bytes = utf8Bytes(text);
-// The client gets the body in parts of about 64 KB.
-const chunks: Uint8Array[] = [];
-for (let at = 0; at < bytes.length; at += 65_536) chunks.push(bytes.subarray(at, at + 65_536));
+const partsOf = (size: number) => Array.from({ length: Math.ceil(bytes.length / size) }, (_, n) => bytes.subarray(n * size, (n + 1) * size));
+// The client gets the body in parts of about 64 KB; Android's native fetch hands it over in parts of at most 8 KB.
+const chunks = partsOf(65_536);
+const androidChunks = partsOf(8192);
 
 function streamed(parts: readonly Uint8Array[], decoder: Utf8Decoder | BrowserUtf8Decoder = new Utf8Decoder()): string {
   for (const part of parts) decoder.push(part);
@@ -87,6 +88,7 @@ const waiting = Array.from({ length: RUNS }, () => {
 const cases: Record<string, () => unknown> = {
   'JSON.parse of the text': () => JSON.parse(text),
   'Utf8Decoder (phones), all parts': () => streamed(chunks),
+  'Utf8Decoder, 8 KB parts': () => streamed(androidChunks),
   'Utf8Decoder, after the last part': () => {
     const decoder = waiting.pop() as Utf8Decoder;
     decoder.push(last);
