@@ -4,8 +4,8 @@
 // the bytes of a 50,000-attendee answer already takes 8x JSON.parse of it (bench:text). So the
 // bytes never meet a JavaScript loop: the engine's own routines read them as Latin-1 text
 // (`String.fromCharCode` over blocks), `escape` writes that text as %XX bytes, and
-// `decodeURIComponent` reads those as UTF-8: about 3x JSON.parse in all, and the text is ready
-// as the last part comes in. `decodeURIComponent` refuses malformed UTF-8; such a part is decoded
+// `decodeURIComponent` reads those as UTF-8: 2.3-2.9x JSON.parse in all on the Hermes VM (against
+// 6-7x for Expo's decoder), and the text is ready as the last part comes in. `decodeURIComponent` refuses malformed UTF-8; such a part is decoded
 // byte by byte instead, each malformed sequence replaced.
 
 const BLOCK = 8192;
