@@ -1,12 +1,12 @@
-// Answers arrive as byte parts and are turned into text part by part, as they come. Phones run
-// Hermes, which has no native TextDecoder; the one Expo installs is JavaScript that walks the
-// bytes one at a time, and so would any decoder written here: on the Hermes VM a bare loop over
-// the bytes of a 50,000-attendee answer already takes 8x JSON.parse of it (bench:text). So the
-// bytes never meet a JavaScript loop: the engine's own routines read them as Latin-1 text
-// (`String.fromCharCode` over blocks), `escape` writes that text as %XX bytes, and
-// `decodeURIComponent` reads those as UTF-8: 2.3-2.9x JSON.parse in all on the Hermes VM (against
-// 6-7x for Expo's decoder), and the text is ready as the last part comes in. `decodeURIComponent` refuses malformed UTF-8; such a part is decoded
-// byte by byte instead, each malformed sequence replaced.
+// Answers arrive as byte parts and are turned into text part by part, as they come. On phones
+// the global TextDecoder is the one Expo installs, JavaScript that walks the bytes one at a time,
+// and so would any decoder written here: on the Hermes VM a bare loop over the bytes of a
+// 50,000-attendee answer alone takes about 8x JSON.parse of it. So the bytes never meet a
+// JavaScript loop: the engine's own routines read them as Latin-1 text (`String.fromCharCode`
+// over blocks), `escape` writes that text as %XX bytes and `decodeURIComponent` reads those as
+// UTF-8. bench:text: 2.3-2.9x JSON.parse in all on the Hermes VM (Expo's decoder 6-7x), and the
+// text is ready as the last part comes in. `decodeURIComponent` refuses malformed UTF-8; such a
+// part is decoded byte by byte instead, each malformed sequence replaced.
 
 const BLOCK = 8192;
 const REPLACEMENT = 0xfffd;
