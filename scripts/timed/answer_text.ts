@@ -3,7 +3,7 @@
 // and as the TextDecoder that Expo installs on Android and iOS does, next to JSON.parse of the
 // same text.
 import { TextDecoder as ExpoTextDecoder } from '../../node_modules/expo/src/winter/TextDecoder';
-// The linter resolves imports as a browser would: both name the twin there, not here.
+// The linter resolves imports as the web build does and so takes both for the browsers' twin.
 // eslint-disable-next-line import/no-duplicates
 import { Utf8Decoder } from '../../lib/api/utf8_text';
 // eslint-disable-next-line import/no-duplicates
