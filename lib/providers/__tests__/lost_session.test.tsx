@@ -128,9 +128,9 @@ describe('a 401 to a signed-in operation: the session is gone', () => {
 });
 
 describe('a 401 on the signed-out screens', () => {
-  it.each([
-    ['sign-in (a wrong password)', (h: HolderRegistry, c: ScreenContext) => h.lookup(AuthProvider).callLogin({ email: 'a@b.co', password: 'x' }, c), true],
-    ['a password reset', (h: HolderRegistry, c: ScreenContext) => h.lookup(AuthProvider).callApiForForgotPassword({ email: 'a@b.co' }, c), false],
+  it.each<[string, Operation, boolean]>([
+    ['sign-in (a wrong password)', (h, c) => h.lookup(AuthProvider).callLogin({ email: 'a@b.co', password: 'x' }, c), true],
+    ['a password reset', (h, c) => h.lookup(AuthProvider).callApiForForgotPassword({ email: 'a@b.co' }, c), false],
   ])('%s only shows the server\'s toast, even with a token stored', async (_case, operation, logged) => {
     if (logged) expectConsole('log', /^Sign-in failed: badResponse: status 401$/);
     const app = await signedInApp();
