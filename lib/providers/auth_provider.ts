@@ -9,11 +9,11 @@ import type { AuthModel, Data as UserData } from '@lib/Models/auth_model';
 import type { ChangePasswordModel } from '@lib/Models/change_password_model';
 import type { ForgotPasswordModel } from '@lib/Models/forgot_password_model';
 import type { ScreenContext } from '@lib/utilities/application';
-import type { HolderRegistry } from './provider_scope';
 import { ChangeNotifier } from '@lib/utilities/change_notifier';
 import { DialogBuilder } from '@lib/utilities/dialog_builder';
 import { closeAllDialogs } from '@lib/utilities/dialog_host';
 import { reportFailure, resultOf, store } from './account_request';
+import type { HolderRegistry } from './provider_scope';
 
 /** What a sign-out needs: the app-wide holders and a navigator to reset (a screen's or the app's). */
 export interface SignOutContext {
