@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
-import { openApp, screenshot } from './support/app';
+import { DEMO_ACCOUNT } from '../server/src/seed_data';
+import { openApp, screenshot, signedInToken } from './support/app';
 
 test.describe('first screen', () => {
   test('an empty device opens the login route in English', async ({ page }) => {
@@ -21,7 +22,7 @@ test.describe('first screen', () => {
   });
 
   test('a stored sign-in opens the home route without a login', async ({ page }) => {
-    await openApp(page, { isLogin: 'true' }, 'some-token');
+    await openApp(page, { isLogin: 'true' }, await signedInToken(page, DEMO_ACCOUNT));
     await expect(page.getByText('Events', { exact: true })).toBeVisible();
     await screenshot(page, 'startup-home');
   });

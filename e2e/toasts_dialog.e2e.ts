@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { drawnTwice, openApp, screenshot } from './support/app';
+import { drawnTwice, openApp, screenshot, signedInToken } from './support/app';
 
 const DEMO = { email: 'demo@kelvano.test', password: 'scan1234' };
 const RED = 'rgb(255, 64, 64)';
@@ -53,8 +53,9 @@ test.describe('toasts', () => {
   });
 
   test('a request the server refuses shows its "msg" in the plain toast at the bottom', async ({ page }) => {
-    await openApp(page, { isLogin: 'true' }, 'a-token-the-server-never-issued');
-    const plain = await toastLook(page, 'Unauthenticated.');
+    await page.route('**/api/scanner/events', (route) => route.fulfill({ status: 503, json: { msg: 'Service Unavailable' } }));
+    await openApp(page, { isLogin: 'true' }, await signedInToken(page, DEMO));
+    const plain = await toastLook(page, 'Service Unavailable');
     expect(plain.background).toBe(DEFAULT_TOAST);
     expect(plain.middle).toBeGreaterThan(0.75);
     await screenshot(page, 'toast-plain');

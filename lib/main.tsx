@@ -9,6 +9,7 @@ import { useFonts } from 'expo-font';
 import { SharedPreferenceHelper, SharedPreferenceHelperUtils } from '@lib/DeviceUtil/preference';
 import { BRAND_COLOR, PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { HolderScope } from '@lib/providers/provider_scope';
+import { LostSessionSignOut } from '@lib/providers/lost_session_sign_out';
 import { CustomRouter } from '@lib/routes/custom_router';
 import { appScreens } from '@lib/routes/app_screens';
 import type { RootStackParamList, ScreenName } from '@lib/routes/route_params';
@@ -93,6 +94,7 @@ export function AppFrame({ firstScreen }: { firstScreen: ScreenName }) {
           <Stack.Screen key={name} name={name} component={appScreens[name]} />
         ))}
       </Stack.Navigator>
+      <LostSessionSignOut navigation={navigatorKey} />
     </NavigationContainer>
   );
 }

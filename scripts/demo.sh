@@ -8,9 +8,11 @@ case "${1:-}" in
   --reset) reset=true ;;
   *) echo "usage: npm run demo [-- --reset]   (PORT=N moves it; default 8080)" >&2; exit 2 ;;
 esac
-bash scripts/ensure_deps.sh
 port=${PORT:-8080}
 export PORT=$port
+# Before anything is built or seeded: a demo already serving this port keeps its data.
+node scripts/check_port_free.mjs "${KELVANO_HOST:-127.0.0.1}" "$port"
+bash scripts/ensure_deps.sh
 export KELVANO_DATA_DIR=${KELVANO_DATA_DIR:-server/data}
 # One build, and one bundler cache, per port: the bundler caches the server address it built in.
 web_dir="dist/web-$port"

@@ -81,3 +81,14 @@ export const storedUpload = (picture: string): Buffer => readFileSync(join(dataD
 
 /** The address the server gives the app for a stored picture. */
 export const storedPictureUrl = (picture: string): string => pictureUrl(E2E_ORIGIN, picture);
+
+/** Ends every session of the account on the server, as a server that forgot its tokens would. */
+export function endSessions(email: string): void {
+  const db = new BetterSqlite3(join(dataDir(), DATABASE_FILE), { fileMustExist: true });
+  try {
+    db.pragma('busy_timeout = 10000');
+    db.prepare('DELETE FROM tokens WHERE account_id = (SELECT id FROM accounts WHERE email = ?)').run(email);
+  } finally {
+    db.close();
+  }
+}

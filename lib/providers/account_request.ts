@@ -3,6 +3,7 @@ import { TransportError } from '@lib/api/transport_error';
 import { ServerError } from '@lib/api/server_error';
 import type { PrefKey } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
+import { endLostSession } from './lost_session';
 
 /** An accepted answer lacks a value the operation uses; it ends the operation like an unreadable answer. */
 export class MissingAnswerValueError extends Error {
@@ -19,10 +20,16 @@ export function required<T>(value: T | null | undefined, valueName: string): T {
   return value;
 }
 
-/** A transport failure shows its toast and ends with an empty result; any other failure goes on up. */
-export function reportFailure<T>(error: unknown): BaseModel<T> {
+/** Whether the request was sent by a signed-in operator, or from the signed-out screens. */
+export type RequestSender = 'operator' | 'signedOut';
+
+/**
+ * A transport failure shows its toast and ends with an empty result; any other failure goes on up.
+ * A 401 to an operator's request also signs out on this device.
+ */
+export function reportFailure<T>(error: unknown, sender: RequestSender = 'operator'): BaseModel<T> {
   if (!(error instanceof TransportError)) throw error;
-  ServerError.withError(error);
+  if (sender === 'signedOut' || !endLostSession(error)) ServerError.withError(error);
   return new BaseModel<T>();
 }
 

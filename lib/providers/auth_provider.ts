@@ -13,6 +13,13 @@ import { ChangeNotifier } from '@lib/utilities/change_notifier';
 import { DialogBuilder } from '@lib/utilities/dialog_builder';
 import { closeAllDialogs } from '@lib/utilities/dialog_host';
 import { reportFailure, resultOf, store } from './account_request';
+import type { HolderRegistry } from './provider_scope';
+
+/** What a sign-out needs: the app-wide holders and a navigator to reset (a screen's or the app's). */
+export interface SignOutContext {
+  navigation: { reset(state: { index: number; routes: { name: 'LoginScreen' }[] }): void };
+  holders: HolderRegistry;
+}
 
 export type LoginBody = { email: string; password: string };
 export type ForgotPasswordBody = { email: string };
@@ -49,7 +56,8 @@ export class AuthProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
       if (error instanceof TransportError) console.log('Sign-in failed:', error.message);
-      return reportFailure(error);
+      // A 401 here is a wrong password, not a lost session.
+      return reportFailure(error, 'signedOut');
     }
     try {
       this.isLoading = false;
@@ -97,7 +105,7 @@ export class AuthProvider extends ChangeNotifier {
    * values (the next operator sees nothing of this one), closes every dialog and leaves a lone
    * login screen. Nothing is sent to the server.
    */
-  logoutUser(context: ScreenContext): void {
+  logoutUser(context: SignOutContext): void {
     void SharedPreferenceHelper.clearPref();
     context.holders.clearAccountValues();
     closeAllDialogs();
@@ -115,7 +123,7 @@ export class AuthProvider extends ChangeNotifier {
       answer = await restClient().forgotPassword(body);
     } catch (error) {
       this._notifyListenersAndCloseDialogBuilder(dialog);
-      return reportFailure(error);
+      return reportFailure(error, 'signedOut');
     }
     this._hideProcessingDialog(dialog);
     try {

@@ -6,6 +6,7 @@ import { render } from '@testing-library/react-native';
 import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
 import { en_US, es_ES } from '@lib/localization/localization_constant';
 import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
+import { LostSessionSignOut } from '@lib/providers/lost_session_sign_out';
 import type { RootStackParamList, ScreenName } from '@lib/routes/route_params';
 import { DialogHost } from '@lib/utilities/dialog_host';
 
@@ -24,7 +25,7 @@ interface Options {
   dialogs?: boolean;
 }
 
-/** Screens in a real stack navigator, inside the app's holders and localization (and its dialog host). */
+/** Screens in a real stack navigator, inside the app's holders and localization (and its dialog host), signed out on a lost session as the app is. */
 export async function renderInStack(screens: ReactNode, options: Options) {
   const { first, registry = new HolderRegistry(), language = 'en', dialogs = true } = options;
   const navigation = options.navigation ?? createNavigationContainerRef<RootStackParamList>();
@@ -37,6 +38,7 @@ export async function renderInStack(screens: ReactNode, options: Options) {
             <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
               {screens}
             </Stack.Navigator>
+            <LostSessionSignOut navigation={navigation} />
           </NavigationContainer>
           {dialogs && <DialogHost />}
         </LocalizationContext.Provider>

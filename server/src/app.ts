@@ -38,13 +38,14 @@ function allowCors(req: IncomingMessage, res: ServerResponse, config: ServerConf
   return true;
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: string, ctx: Omit<Parameters<Route['handle']>[0], 'req' | 'accountId' | 'params' | 'body'>) {
+async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: string, ctx: Omit<Parameters<Route['handle']>[0], 'req' | 'accountId' | 'token' | 'params' | 'body'>) {
   const match = findRoute(ROUTES, req.method ?? '', rawPath);
   if (!match) throw new HttpError(404, 'Not found.');
   if ('allowed' in match) throw new HttpError(405, 'Method not allowed.', { allow: match.allowed.join(', ') });
   let accountId = 0;
+  let token: string | null = null;
   if (!match.route.public) {
-    const token = bearerToken(req.headers.authorization);
+    token = bearerToken(req.headers.authorization);
     accountId = (token && accountOfToken(ctx.db, token)) || 0;
     if (!accountId) throw new HttpError(401, 'Unauthenticated.', { 'www-authenticate': 'Bearer' });
   }
@@ -52,6 +53,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: str
     ...ctx,
     req,
     accountId,
+    token,
     params: match.params,
     body: () => readJsonBody(req, ctx.config.maxBodyBytes),
   });

@@ -98,8 +98,9 @@ describe('sign-in', () => {
 });
 
 describe('password change and reset', () => {
-  it('refuses a wrong current password, a short password and a mismatched confirmation', async () => {
+  it('refuses a wrong current password, a short password and a mismatched confirmation, ending no session', async () => {
     const token = await signIn(server.url, AUTH_ACCOUNT);
+    const otherDevice = await signIn(server.url, AUTH_ACCOUNT);
     const cases: [Record<string, string>, RegExp][] = [
       [{ old_password: 'wrong123', password: 'newpass1', password_confirmation: 'newpass1' }, /current password is incorrect/],
       [{ old_password: AUTH_ACCOUNT.password, password: 'abc12', password_confirmation: 'abc12' }, /at least 6/],
@@ -111,13 +112,23 @@ describe('password change and reset', () => {
       assert.equal(reply.json.success, false);
       assert.match(reply.json.msg, msg);
     }
+    assert.equal((await call(server.url, `${API}profile`, { token: otherDevice })).status, 200);
     await signIn(server.url, AUTH_ACCOUNT);
   });
 
   it('changes the password: the new one signs in, the old one no longer does', async () => {
     const token = await signIn(server.url, AUTH_ACCOUNT);
+    const otherDevice = await signIn(server.url, AUTH_ACCOUNT);
+    const otherAccount = await signIn(server.url, DEMO_ACCOUNT);
     const reply = await post('change-password', { old_password: AUTH_ACCOUNT.password, password: 'abc123', password_confirmation: 'abc123' }, token);
     assert.equal(reply.json.success, true);
+    // Every other session of the account ends; the changing one and other accounts' stay.
+    const profile = (bearer: string) => call(server.url, `${API}profile`, { token: bearer });
+    assert.deepEqual(
+      [(await profile(token)).status, (await profile(otherDevice)).status, (await profile(otherAccount)).status],
+      [200, 401, 200],
+    );
+    assert.equal((await profile(otherDevice)).json.msg, 'Unauthenticated.');
     await signIn(server.url, AUTH_ACCOUNT, 'abc123');
     const old = await post('login', { email: AUTH_ACCOUNT.email, password: AUTH_ACCOUNT.password });
     assert.equal(old.json.success, false);

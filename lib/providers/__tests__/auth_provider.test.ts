@@ -235,7 +235,7 @@ describe('processing dialog of the reset and the change', () => {
   it.each([
     ['refused', 200, { success: false, msg: 'The current password is incorrect.' }, [['The current password is incorrect.', RED_COLOR]]],
     ['accepted', 200, { success: true, msg: 'Password changed successfully.' }, [['Password changed successfully.', GREEN_COLOR]]],
-    ['failed (401 without "msg")', 401, { error: 'x' }, [['null', undefined]]],
+    ['failed (500 without "msg")', 500, { error: 'x' }, [['null', undefined]]],
   ])('password change %s: busy while sent, "Updating password...." shown and closed once', async (_case, status, body, expectedToasts) => {
     const busyDuring: boolean[] = [];
     server().answerWith((_request, response) => {

@@ -140,15 +140,15 @@ describe('event list and attendee list', () => {
     answers({ events: [200, { success: true, data: EVENTS }] });
     await provider.callApiAllEvent();
     expect(provider.allEventList.map((e) => e.name)).toEqual(['Gala', 'Market']);
-    expectConsole('log', /^callApiAllEvent failed: badResponse: status 401$/);
-    for (const answer of [[200, { success: false, data: [] }], [401, { msg: 'Unauthenticated.' }]] as const) {
+    expectConsole('log', /^callApiAllEvent failed: badResponse: status 503$/);
+    for (const answer of [[200, { success: false, data: [] }], [503, { msg: 'Service Unavailable' }]] as const) {
       answers({ events: answer as [number, unknown] });
       await provider.callApiAllEvent();
     }
     answers({ events: [200, { success: true }] });
     await expect(provider.callApiAllEvent()).rejects.toThrow('"data"');
     expect(provider.allEventList.map((e) => e.name)).toEqual(['Gala', 'Market']);
-    expect(toasts()).toEqual(['Unauthenticated.']);
+    expect(toasts()).toEqual(['Service Unavailable']);
   });
 
   it('the attendee list is emptied as the request starts and stays empty unless it succeeds', async () => {

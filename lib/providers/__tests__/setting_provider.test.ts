@@ -38,7 +38,7 @@ describe('SettingProvider.callSetting', () => {
 
   it.each([
     ['refused', 200, { success: false, data: { currency: '$' } }, []],
-    ['failed', 401, { msg: 'Unauthenticated.' }, ['plain: Unauthenticated.']],
+    ['failed', 503, { msg: 'Service Unavailable' }, ['plain: Service Unavailable']],
   ])('a %s fetch stores nothing', async (_case, status, body, shown) => {
     bed.server.answerWith((_request, response) => json(response, status, body));
     const { provider, notifications } = countedProvider();

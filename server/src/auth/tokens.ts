@@ -25,6 +25,11 @@ export function accountOfToken(db: Database, token: string): number | null {
   return row?.account_id ?? null;
 }
 
+/** Ends every session of the account but the one of `keptToken`. */
+export function endOtherSessions(db: Database, accountId: number, keptToken: string): void {
+  db.prepare('DELETE FROM tokens WHERE account_id = ? AND token_hash <> ?').run(accountId, digest(keptToken));
+}
+
 /** The token of an "Authorization: Bearer ..." header, or null. */
 export function bearerToken(header: string | undefined): string | null {
   const match = /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(header ?? '');

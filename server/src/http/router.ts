@@ -16,6 +16,8 @@ export interface RequestContext {
   clientAddress: string;
   /** The signed-in account; 0 on the public routes. */
   accountId: number;
+  /** The bearer token that signed the request in; null on the public routes. */
+  token: string | null;
   /** Path parameters: ":id" ones hold decimal digits (at most 19), others the decoded segment. */
   params: Record<string, string>;
   body: () => Promise<JsonObject>;

@@ -1,5 +1,5 @@
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { issueToken } from '../auth/tokens';
+import { endOtherSessions, issueToken } from '../auth/tokens';
 import { nowText } from '../db/database';
 import { stringMember } from '../http/json_body';
 import type { Route } from '../http/router';
@@ -69,7 +69,7 @@ const forgetPassword: Route = {
 const changePassword: Route = {
   method: 'POST',
   pattern: 'change-password',
-  async handle({ db, accountId, body }) {
+  async handle({ db, accountId, token, body }) {
     const input = await body();
     const oldPassword = stringMember(input, 'old_password');
     const password = stringMember(input, 'password');
@@ -82,7 +82,11 @@ const changePassword: Route = {
     }
     if (password !== confirmation) return refuse('The new password and its confirmation do not match.');
     const hash = await hashPassword(password);
-    db.prepare('UPDATE accounts SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, nowText(), accountId);
+    // The device that changed the password stays signed in; every other one must sign in anew.
+    db.transaction(() => {
+      db.prepare('UPDATE accounts SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, nowText(), accountId);
+      endOtherSessions(db, accountId, token!);
+    })();
     return { body: { success: true, msg: 'Password changed successfully.', data: null } };
   },
 };
