@@ -47,7 +47,8 @@ describe('the sign-out dialog', () => {
   it.each([
     // Which kinds count is the connectivity check's own table; here one of each outcome.
     ['Wi-Fi', ['wifi'], true],
-    ['a wired connection only', ['other'], false],
+    ['a wired connection', ['other'], true],
+    ['no connection', ['none'], false],
   ] as const)('logout on %s', async (_case, kinds, signsOut) => {
     activeKinds.mockResolvedValue([...kinds]);
     const { context, logoutUser } = await openDialog();
