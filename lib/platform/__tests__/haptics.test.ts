@@ -2,7 +2,6 @@ import * as ExpoHaptics from 'expo-haptics';
 import { chooseScanOutcome, outcomeHaptic } from '@lib/Screen/Event/scanner/scan_outcome';
 import { Vibration } from 'react-native';
 import { vibrate } from '../haptics';
-import { vibrate as vibrateOnAndroid } from '../haptics.android';
 
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
@@ -50,6 +49,7 @@ describe('vibrate on iPhones (expo-haptics)', () => {
 });
 
 describe('vibrate on Android (full-strength patterns)', () => {
+  const { vibrate: vibrateOnAndroid } = jest.requireActual<typeof import('../haptics.android')>('../haptics.android');
   const kinds = ['success', 'warning', 'error'] as const;
 
   function patternsOf(): number[][] {
