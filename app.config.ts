@@ -9,6 +9,17 @@ parseServerOrigin(process.env.EXPO_PUBLIC_SCANNER_ORIGIN);
 
 const BRAND = '#65469B';
 
+// Store build numbers: raise both with every binary sent to a store (see README).
+const BUILD_NUMBER = 1;
+
+// Nothing here asks for these; the template and libraries' manifests would still add them.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+];
+
 const config: ExpoConfig = {
   name: 'Kelvano Events Scanner',
   slug: 'kelvano-events-scanner',
@@ -19,11 +30,26 @@ const config: ExpoConfig = {
   primaryColor: BRAND,
   ios: {
     bundleIdentifier: 'com.kelvano.eventsscanner',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: true,
+    // Only the system's HTTPS: no encryption of the app's own to declare.
+    config: { usesNonExemptEncryption: false },
+    // The server is reached over HTTPS only; plain HTTP stays for loopback development servers.
+    infoPlist: {
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: true,
+        NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
+      },
+    },
   },
   android: {
     package: 'com.kelvano.eventsscanner',
+    versionCode: BUILD_NUMBER,
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: BRAND },
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    // A restored copy of the plain preferences would claim a sign-in whose token stayed behind.
+    allowBackup: false,
   },
   web: {
     output: 'single',
@@ -35,21 +61,32 @@ const config: ExpoConfig = {
     backgroundColor: '#FFFFFF',
   },
   plugins: [
-    'expo-secure-store',
+    // No biometrics; with backups off there are no backup rules to write.
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
     'expo-font',
     'expo-asset',
-    'expo-audio',
+    // Plays the verdict sounds in front only: no recording, no background playback service.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false }],
     [
       'expo-camera',
-      { cameraPermission: 'Allow Kelvano Events Scanner to use the camera to scan ticket QR codes.' },
+      {
+        cameraPermission: 'Allow Kelvano Events Scanner to use the camera to scan ticket QR codes.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
     ],
     [
       'expo-image-picker',
       {
         photosPermission: 'Allow Kelvano Events Scanner to choose your profile picture.',
         cameraPermission: 'Allow Kelvano Events Scanner to take your profile picture.',
+        microphonePermission: false,
       },
     ],
+    // Makes `userInterfaceStyle` hold on Android too: the app is light only.
+    'expo-system-ui',
+    // The app's logo on the brand colour (the icon's own background is that colour).
+    ['expo-splash-screen', { backgroundColor: BRAND, image: './assets/images/icon.png', imageWidth: 200, resizeMode: 'contain' }],
   ],
 };
 

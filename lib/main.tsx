@@ -16,7 +16,9 @@ import type { RootStackParamList, ScreenName } from '@lib/routes/route_params';
 import { Application } from '@lib/utilities/application';
 import { appFonts } from '@lib/utilities/app_fonts';
 import { CircularProgress } from '@lib/utilities/circular_progress';
-import { DialogHost } from '@lib/utilities/dialog_host';
+import { DialogHost, useDialogOpen } from '@lib/utilities/dialog_host';
+import { coveredByDialogProps } from '@lib/platform/dialog_cover';
+import { useFrameEdges } from '@lib/utilities/frame_edges';
 import { systemBack } from '@lib/platform/system_back';
 import {
   LanguageLocalization,
@@ -66,6 +68,24 @@ const DISMISS_ON_TAP = Platform.OS !== 'web';
 function DismissKeyboardArea({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill} onStartShouldSetResponder={() => DISMISS_ON_TAP} onResponderRelease={() => Keyboard.dismiss()}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The screens keep clear of the navigation bar, the side cut-outs and the keyboard, and are out
+ * of the screen reader's reach while a dialog covers them.
+ */
+function SafeFrame({ children }: { children: ReactNode }) {
+  const { left, right, bottom } = useFrameEdges();
+  const covered = useDialogOpen();
+  return (
+    <View
+      testID="safe-frame"
+      style={[styles.fill, styles.frame, { paddingLeft: left, paddingRight: right, paddingBottom: bottom }]}
+      {...(covered ? coveredByDialogProps : {})}
+    >
       {children}
     </View>
   );
@@ -124,7 +144,9 @@ export function MyApp() {
     <LocalizationContext.Provider value={localization}>
       <DismissKeyboardArea>
         <BrandStatusBar />
-        <AppFrame firstScreen={CustomRouter.allRoutes({ name: firstRoute })} />
+        <SafeFrame>
+          <AppFrame firstScreen={CustomRouter.allRoutes({ name: firstRoute })} />
+        </SafeFrame>
         <DialogHost />
       </DismissKeyboardArea>
     </LocalizationContext.Provider>
@@ -161,5 +183,6 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  frame: { backgroundColor: '#FFFFFF' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

@@ -30,10 +30,10 @@ export class CommonFunction {
     platformToast.show(text, { duration: 'short', position: 'bottom' });
   }
 
-  /** True on Wi-Fi or mobile data; otherwise shows the no-connection toast and answers false. */
+  /** True on any connected network; otherwise shows the no-connection toast and answers false. */
   static async checkNetwork(): Promise<boolean> {
     const kinds = await connectivity.activeKinds().catch((): ConnectionKind[] => ['none']);
-    if (kinds.includes('wifi') || kinds.includes('mobile')) return true;
+    if (kinds.some((kind) => kind !== 'none')) return true;
     CommonFunction.toastMessage();
     return false;
   }

@@ -17,8 +17,10 @@ export const connectivity = {
   async activeKinds(): Promise<ConnectionKind[]> {
     configureOnce();
     const state = await NetInfo.fetch();
+    // Whatever carries the connection (Wi-Fi, mobile, Ethernet, Bluetooth tethering, a VPN) counts.
+    if (state.isConnected !== true) return ['none'];
     if (state.type === 'wifi') return ['wifi'];
     if (state.type === 'cellular') return ['mobile'];
-    return state.type === 'none' || state.type === 'unknown' ? ['none'] : ['other'];
+    return ['other'];
   },
 };

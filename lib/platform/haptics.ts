@@ -9,7 +9,7 @@ const FEEDBACK: Record<HapticKind, NotificationFeedbackType> = {
   error: NotificationFeedbackType.Error,
 };
 
-/** Starts the phone's notification vibration of `kind`; never waits, and a failure stays silent. */
+/** Starts the iPhone's notification haptic of `kind`; never waits, and a failure stays silent. */
 export function vibrate(kind: HapticKind): void {
   try {
     notificationAsync(FEEDBACK[kind]).catch(() => {});

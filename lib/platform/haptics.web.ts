@@ -1,11 +1,5 @@
 import type { HapticKind } from './haptics';
-
-// Vibrating and still periods in ms: one pulse, two, three.
-const PATTERNS: Record<HapticKind, number[]> = {
-  success: [40],
-  warning: [50, 100, 50],
-  error: [60, 100, 60, 100, 60],
-};
+import { VERDICT_PULSES } from './haptic_patterns';
 
 /** Vibrates where the browser can (the Vibration API after a first tap on the page); else nothing. */
 export function vibrate(kind: HapticKind): void {
@@ -13,7 +7,7 @@ export function vibrate(kind: HapticKind): void {
   // Without a tap on the page first, browsers refuse and warn on the console.
   if (navigator.userActivation && !navigator.userActivation.hasBeenActive) return;
   try {
-    navigator.vibrate(PATTERNS[kind]);
+    navigator.vibrate(VERDICT_PULSES[kind]);
   } catch {
     // The dialog is what counts.
   }

@@ -20,7 +20,11 @@ function localFile(result: unknown): PickedImageFile | null {
 /** One picture from the gallery or the rear camera, as the device delivers it (no scaling, no recompression). */
 export const imagePicker = {
   async pickImage(source: ImageSource): Promise<PickedImageFile | null> {
-    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
+    const options: ExpoImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      // iOS hands over gallery pictures as HEIC by default, which the server refuses: ask for JPEG.
+      preferredAssetRepresentationMode: ExpoImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+    };
     if (source === 'camera') {
       if (!(await cameraAllowed())) return null;
       return localFile(await ExpoImagePicker.launchCameraAsync(options));

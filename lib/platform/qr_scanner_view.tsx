@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { AppState, Linking, StyleSheet, View } from 'react-native';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { CameraNotice } from './qr_scanner_view_notice';
 import { QrScannerController, useAppInFront, useScannerSwitches, useTorch, type QrScannerViewProps } from './qr_scanner_view_controller';
@@ -18,7 +18,16 @@ export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
   const [controller] = useState(() => new QrScannerController());
   const { scanning, released } = useScannerSwitches(controller);
   // Asks for the camera as soon as the view opens.
-  const [permission, requestPermission] = useCameraPermissions({ request: true });
+  const [permission, requestPermission, getPermission] = useCameraPermissions({ request: true });
+  const granted = permission?.granted ?? false;
+  // Allowed in the system settings meanwhile: read again on the way back into the app.
+  useEffect(() => {
+    if (granted) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void getPermission();
+    });
+    return () => subscription.remove();
+  }, [granted, getPermission]);
   const [mountFailures, setMountFailures] = useState(0);
   const [mountFailed, setMountFailed] = useState(false);
 
@@ -63,6 +72,16 @@ export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
   );
 }
 
+/**
+ * The code's content as written in it. Android's `data` is the decoder's display value (a
+ * parsed contact, link title or Wi-Fi setting, "null" when it has none); `raw` is the content.
+ * iOS reports only `data`, which is the content there.
+ */
+export function codeText({ data, raw }: Pick<BarcodeScanningResult, 'data' | 'raw'>): string | null {
+  if (typeof raw === 'string') return raw;
+  return typeof data === 'string' ? data : null;
+}
+
 /** The running camera: it counts as started once its picture is ready, while the app is in front. */
 function BackCamera({ controller, scanning, onMountError }: { controller: QrScannerController; scanning: boolean; onMountError: (message: string) => void }) {
   const torch = useTorch(controller);
@@ -75,10 +94,10 @@ function BackCamera({ controller, scanning, onMountError }: { controller: QrScan
     return () => controller.cameraStopped();
   }, [running, controller]);
 
-  const onScanned = ({ data, type }: BarcodeScanningResult) => {
+  const onScanned = (result: BarcodeScanningResult) => {
     // A code read is proof enough that the picture runs, should the ready report not come.
     if (!ready) setReady(true);
-    controller.emit({ text: typeof data === 'string' ? data : null, format: String(type) });
+    controller.emit({ text: codeText(result), format: String(result.type) });
   };
 
   return (

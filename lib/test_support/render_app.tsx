@@ -25,6 +25,15 @@ interface Options {
   dialogs?: boolean;
 }
 
+/** The app's dialog host alone, inside the safe area its dialogs keep clear of. */
+export function renderDialogHost() {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <DialogHost />
+    </SafeAreaProvider>,
+  );
+}
+
 /** Screens in a real stack navigator, inside the app's holders and localization (and its dialog host), signed out on a lost session as the app is. */
 export async function renderInStack(screens: ReactNode, options: Options) {
   const { first, registry = new HolderRegistry(), language = 'en', dialogs = true } = options;

@@ -1,4 +1,5 @@
-import { Poppins_500Medium } from '@expo-google-fonts/poppins';
+// The one weight's own entry: the package's index would bundle all 18 Poppins files.
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 
 /** The family name the screens ask for. */
 export const POPPINS_MEDIUM = 'Poppins Medium';

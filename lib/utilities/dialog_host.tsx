@@ -2,7 +2,9 @@ import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
 import { focusOpenedDialog } from '@lib/platform/dialog_focus';
+import { coveredByDialogProps, modalDialogProps } from '@lib/platform/dialog_cover';
 import { systemBack } from '@lib/platform/system_back';
+import { useFrameEdges } from './frame_edges';
 
 export interface DialogHandle {
   /** Closes this dialog; a second call does nothing. */
@@ -88,10 +90,30 @@ export function closeAllDialogs(): void {
 
 const DIALOG_BACK_PRIORITY = 100;
 
-/** One open dialog over its barrier, announced as a modal dialog and focused when it opens. */
-function DialogLayer({ dialog: { render, options, handle } }: { dialog: OpenDialog }) {
+function subscribeDialogs(onChange: () => void): () => void {
+  return dialogStack.addListener(onChange);
+}
+
+/** Re-renders on every change of the open dialogs; answers whether one is open. */
+export function useDialogOpen(): boolean {
+  return useSyncExternalStore(subscribeDialogs, () => dialogStack.dialogs.length > 0, () => dialogStack.dialogs.length > 0);
+}
+
+/**
+ * One open dialog over its barrier, announced as a modal dialog and focused when it opens;
+ * hidden from screen readers while another dialog covers it.
+ */
+function DialogLayer({ dialog: { render, options, handle }, covered }: { dialog: OpenDialog; covered: boolean }) {
   const layer = useRef<View>(null);
   useEffect(() => focusOpenedDialog(layer.current), []);
+  const edges = useFrameEdges();
+  // A bottom sheet paints down to the screen's edge and keeps its own entries clear of it.
+  const clearance = {
+    paddingTop: edges.top,
+    paddingLeft: edges.left,
+    paddingRight: edges.right,
+    paddingBottom: options.placement === 'bottom' ? edges.keyboard : edges.bottom,
+  };
   return (
     <View
       ref={layer}
@@ -99,6 +121,7 @@ function DialogLayer({ dialog: { render, options, handle } }: { dialog: OpenDial
       role="dialog"
       aria-modal
       aria-label={options.label}
+      {...(covered ? coveredByDialogProps : modalDialogProps)}
     >
       <Pressable
         testID="dialog-barrier"
@@ -106,16 +129,17 @@ function DialogLayer({ dialog: { render, options, handle } }: { dialog: OpenDial
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
         onPress={() => options.barrierDismissible && handle.close()}
       />
-      <View pointerEvents="box-none" style={[styles.layer, options.placement === 'bottom' ? styles.bottom : styles.center]}>
-        {render(handle)}
+      <View pointerEvents="box-none" testID="dialog-clearance" style={[styles.layer, clearance]}>
+        <View pointerEvents="box-none" style={[styles.fill, options.placement === 'bottom' ? styles.bottom : styles.center]}>
+          {render(handle)}
+        </View>
       </View>
     </View>
   );
 }
 
 export function DialogHost() {
-  const subscribe = (onChange: () => void) => dialogStack.addListener(onChange);
-  useSyncExternalStore(subscribe, () => dialogStack.changeVersion, () => dialogStack.changeVersion);
+  useSyncExternalStore(subscribeDialogs, () => dialogStack.changeVersion, () => dialogStack.changeVersion);
 
   useEffect(() => {
     const remove = systemBack.addHandler(() => dialogStack.handleSystemBack(), DIALOG_BACK_PRIORITY);
@@ -126,8 +150,8 @@ export function DialogHost() {
 
   return (
     <>
-      {dialogStack.dialogs.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} />
+      {dialogStack.dialogs.map((dialog, index, all) => (
+        <DialogLayer key={dialog.id} dialog={dialog} covered={index < all.length - 1} />
       ))}
     </>
   );
@@ -135,6 +159,7 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   bottom: { justifyContent: 'flex-end' },
   // The focused dialog draws no browser focus ring around the whole screen.

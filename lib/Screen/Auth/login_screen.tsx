@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelperUtils } from '@lib/DeviceUtil/preference';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { emailFieldRef, emailKeyboardProps } from '@lib/platform/email_keyboard';
 import { Form } from '@lib/platform/form';
-import { keyboardAvoidingBehavior } from '@lib/platform/keyboard_avoiding';
 import { AuthProvider } from '@lib/providers/auth_provider';
 import { EventProvider } from '@lib/providers/event_provider';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
@@ -46,7 +45,7 @@ export function LoginScreen() {
 
   return (
     <ModalProgressHUD inAsyncCall={authProvider.isLoading}>
-      <KeyboardAvoidingView style={styles.page} behavior={keyboardAvoidingBehavior}>
+      <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={loginImage} style={styles.picture} accessibilityIgnoresInvertColors />
           <Text style={styles.title}>Login,</Text>
@@ -89,7 +88,7 @@ export function LoginScreen() {
             />
           </Form>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </View>
     </ModalProgressHUD>
   );
 }

@@ -26,17 +26,19 @@ describe('toasts', () => {
 
 describe('checkNetwork', () => {
   it.each([
-    ['wifi', true],
-    ['cellular', true],
-    ['ethernet', false],
-    ['vpn', false],
-    ['bluetooth', false],
-    ['wimax', false],
-    ['other', false],
-    ['none', false],
-    ['unknown', false],
-  ])('connection type %s answers %s', async (type, connected) => {
-    fetchState.mockResolvedValueOnce({ type, isConnected: type !== 'none', isInternetReachable: null, details: null });
+    ['wifi', true, true],
+    ['cellular', true, true],
+    ['ethernet', true, true],
+    ['vpn', true, true],
+    ['bluetooth', true, true],
+    ['wimax', true, true],
+    ['other', true, true],
+    ['wifi', false, false],
+    ['cellular', false, false],
+    ['none', false, false],
+    ['unknown', null, false],
+  ])('connection type %s, connected %s, answers %s', async (type, isConnected, connected) => {
+    fetchState.mockResolvedValueOnce({ type, isConnected, isInternetReachable: null, details: null });
     await expect(CommonFunction.checkNetwork()).resolves.toBe(connected);
     if (connected) expect(show).not.toHaveBeenCalled();
     else expect(show).toHaveBeenCalledWith('No Internet Connection', expect.objectContaining({ position: 'bottom' }));

@@ -1,5 +1,6 @@
 import * as ExpoHaptics from 'expo-haptics';
 import { chooseScanOutcome, outcomeHaptic } from '@lib/Screen/Event/scanner/scan_outcome';
+import { Vibration } from 'react-native';
 import { vibrate } from '../haptics';
 
 jest.mock('expo-haptics', () => ({
@@ -24,7 +25,7 @@ describe('the vibration of each outcome', () => {
   });
 });
 
-describe('vibrate on phones (expo-haptics)', () => {
+describe('vibrate on iPhones (expo-haptics)', () => {
   const notification = jest.mocked(ExpoHaptics.notificationAsync);
 
   it.each([
@@ -44,5 +45,33 @@ describe('vibrate on phones (expo-haptics)', () => {
     });
     expect(() => vibrate('error')).not.toThrow();
     await Promise.resolve();
+  });
+});
+
+describe('vibrate on Android (full-strength patterns)', () => {
+  const { vibrate: vibrateOnAndroid } = jest.requireActual<typeof import('../haptics.android')>('../haptics.android');
+  const kinds = ['success', 'warning', 'error'] as const;
+
+  function patternsOf(): number[][] {
+    const vibration = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+    kinds.forEach((kind) => vibrateOnAndroid(kind));
+    return vibration.mock.calls.map(([pattern]) => pattern as number[]);
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('one, two and three pulses, each of at least 180 ms, after no wait', () => {
+    const patterns = patternsOf();
+    const pulses = patterns.map((pattern) => pattern.filter((_, index) => index % 2 === 1));
+    expect(patterns.map((pattern) => pattern[0])).toEqual([0, 0, 0]);
+    expect(pulses.map((each) => each.length)).toEqual([1, 2, 3]);
+    expect(Math.min(...pulses.flat())).toBeGreaterThanOrEqual(180);
+  });
+
+  it('a device that throws stays silent', () => {
+    jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {
+      throw new Error('no vibrator');
+    });
+    expect(() => vibrateOnAndroid('error')).not.toThrow();
   });
 });

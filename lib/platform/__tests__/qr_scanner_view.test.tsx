@@ -1,7 +1,7 @@
-import { Linking } from 'react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
-import { QrScannerView } from '../qr_scanner_view';
+import { QrScannerView, codeText } from '../qr_scanner_view';
 import type { QrScannerController } from '../qr_scanner_view_controller';
 import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
 import { es_ES } from '@lib/localization/localization_constant';
@@ -10,8 +10,19 @@ import { expectConsole } from '@lib/test_support/console_expectations';
 function permission(granted: boolean, canAskAgain: boolean) {
   const response = { granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' };
   const ask = jest.fn(async () => response);
-  jest.mocked(useCameraPermissions).mockReturnValue([response as never, ask as never, jest.fn() as never]);
-  return ask;
+  const read = jest.fn(async () => response);
+  jest.mocked(useCameraPermissions).mockReturnValue([response as never, ask as never, read as never]);
+  return Object.assign(ask, { read });
+}
+
+/** Captures the app-state listeners the view adds; `enter(state)` reports a change to them. */
+function appStates() {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  });
+  return { enter: (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state))) };
 }
 
 function renderView(active = true) {
@@ -20,7 +31,10 @@ function renderView(active = true) {
   return { view, controller: () => controller! };
 }
 
-afterEach(() => jest.mocked(useCameraPermissions).mockReset());
+afterEach(() => {
+  jest.mocked(useCameraPermissions).mockReset();
+  jest.restoreAllMocks();
+});
 
 describe('QrScannerView (platform camera)', () => {
   it('asks for the camera when it opens and scans with the back camera, every format', () => {
@@ -43,6 +57,41 @@ describe('QrScannerView (platform camera)', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
     fireEvent.press(screen.getByText(action));
     expect(canAskAgain ? ask : openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([true, false])('refused (may ask again: %p): reads the permission again each time the app comes back to the front', (canAskAgain) => {
+    const states = appStates();
+    const ask = permission(false, canAskAgain);
+    renderView();
+    states.enter('background');
+    expect(ask.read).not.toHaveBeenCalled();
+    states.enter('active');
+    states.enter('active');
+    expect(ask.read).toHaveBeenCalledTimes(2);
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('once granted, a return to the front reads nothing', () => {
+    const states = appStates();
+    const ask = permission(true, true);
+    renderView();
+    states.enter('active');
+    expect(ask.read).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Android: a link with a title sends the link', { data: 'Kelvano', raw: 'MEBKM:TITLE:Kelvano;URL:https://k.test;;' }, 'MEBKM:TITLE:Kelvano;URL:https://k.test;;'],
+    ['Android: a code without display value', { data: 'null', raw: 'KEV-1' }, 'KEV-1'],
+    ['Android: a Wi-Fi code', { data: 'Door', raw: 'WIFI:S:Door;T:WPA;P:x;;' }, 'WIFI:S:Door;T:WPA;P:x;;'],
+    ['iOS: only data, the content', { data: 'tel:+34600000000' }, 'tel:+34600000000'],
+  ])('the code text is the raw content (%s)', (_case, event, text) => {
+    expect(codeText(event)).toBe(text);
+    permission(true, true);
+    const { controller } = renderView();
+    const read = jest.fn();
+    controller().listen(read);
+    act(() => screen.getByTestId('qr-camera').props.onBarcodeScanned({ ...event, type: 'qr' }));
+    expect(read).toHaveBeenCalledWith({ text, format: 'qr' });
   });
 
   it('speaks the app\'s language in the camera\'s place', async () => {

@@ -1,11 +1,12 @@
 import { AccessibilityInfo, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { systemBack } from '@lib/platform/system_back';
 import type { ScreenContext } from '@lib/utilities/application';
 import { DialogBuilder } from '@lib/utilities/dialog_builder';
-import { closeAllDialogs, DialogHost, showAppDialog } from '@lib/utilities/dialog_host';
+import { closeAllDialogs, showAppDialog } from '@lib/utilities/dialog_host';
+import { renderDialogHost } from '@lib/test_support/render_app';
 
 const context = {} as ScreenContext;
 
@@ -19,7 +20,7 @@ function openOther(): void {
   act(() => void showAppDialog(() => <Text>Other dialog</Text>));
 }
 
-beforeEach(() => render(<DialogHost />));
+beforeEach(() => renderDialogHost());
 afterEach(() => act(() => closeAllDialogs()));
 
 describe('processing dialog', () => {

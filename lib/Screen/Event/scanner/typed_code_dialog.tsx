@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
-import { keyboardAvoidingBehavior } from '@lib/platform/keyboard_avoiding';
 import type { ScreenContext } from '@lib/utilities/application';
 import { showAppDialog, type DialogHandle } from '@lib/utilities/dialog_host';
 import { FilledButton } from '@lib/utilities/widgets/filled_button';
@@ -20,7 +19,7 @@ function TypedCodeCard({ texts, onSend, onClose }: { texts: Texts; onSend: (code
   // An empty field sends nothing; any other text goes as typed, like a camera read.
   const send = () => code !== '' && onSend(code);
   return (
-    <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={styles.avoider}>
+    <View style={styles.avoider}>
       <View testID="typed-code-dialog" style={styles.card}>
         <Text accessibilityRole="header" style={styles.title}>{texts.title}</Text>
         <TextField
@@ -45,7 +44,7 @@ function TypedCodeCard({ texts, onSend, onClose }: { texts: Texts; onSend: (code
           <FilledButton testID="typed-code-send" label={texts.send} style={styles.send} labelStyle={styles.sendText} onPress={send} />
         </View>
       </View>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { platformToast } from '@lib/platform/toast';
 import { NO_INTERNET_CONNECTION } from '@lib/constant/common_function';
 import { _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
@@ -7,7 +7,8 @@ import { connectivity, type ConnectionKind } from '@lib/platform/connectivity';
 import type { AuthProvider } from '@lib/providers/auth_provider';
 import { forgetToasts, settle } from '@lib/test_support/device';
 import type { ScreenContext } from '@lib/utilities/application';
-import { closeAllDialogs, DialogHost } from '@lib/utilities/dialog_host';
+import { closeAllDialogs } from '@lib/utilities/dialog_host';
+import { renderDialogHost } from '@lib/test_support/render_app';
 import { showLogoutDialog } from '../components/logout_dialog';
 
 jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
@@ -19,7 +20,7 @@ const toasts = () => (platformToast.show as jest.Mock).mock.calls.map(([text]) =
 async function openDialog() {
   const context = { localization: await _LanguageLocalizationDelegate.load(en_US) } as ScreenContext;
   const authProvider = { logoutUser: jest.fn() };
-  render(<DialogHost />);
+  renderDialogHost();
   act(() => void showLogoutDialog(context, authProvider as unknown as AuthProvider));
   return { context, logoutUser: authProvider.logoutUser };
 }
@@ -47,7 +48,8 @@ describe('the sign-out dialog', () => {
   it.each([
     // Which kinds count is the connectivity check's own table; here one of each outcome.
     ['Wi-Fi', ['wifi'], true],
-    ['a wired connection only', ['other'], false],
+    ['a wired connection', ['other'], true],
+    ['no connection', ['none'], false],
   ] as const)('logout on %s', async (_case, kinds, signsOut) => {
     activeKinds.mockResolvedValue([...kinds]);
     const { context, logoutUser } = await openDialog();

@@ -55,6 +55,7 @@ export function CountryDialog({ onChoose, onClose }: Props) {
         value={query}
         onChangeText={setQuery}
         placeholder="Search"
+        placeholderTextColor={GREY_COLOR}
         autoCorrect={false}
         autoCapitalize="none"
       />
@@ -98,6 +99,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: MIN_TOUCH_TARGET,
     fontSize: 16,
+    color: '#000000',
     marginVertical: 8,
   },
   row: { paddingVertical: 12, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
