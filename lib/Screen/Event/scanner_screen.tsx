@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BRAND_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
@@ -21,9 +21,9 @@ import { AppIcon } from '@lib/utilities/widgets/icons';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { DoorTools } from './scanner/door_tools';
 import { LockedScannerView } from './scanner/locked_scanner_view';
-import type { LockedAction } from './scanner/locked_state';
 import { RereadGuard } from './scanner/reread_guard';
 import { useScanRoad } from './scanner/scan_road';
+import { ScanWaitIndicator } from './scanner/scan_wait_indicator';
 import { typedCodeDialog } from './scanner/typed_code_dialog';
 
 // The bottom area's height, and a gap: bottom toasts show above Refresh and Cancel.
@@ -79,20 +79,6 @@ export function ScannerScreen({ route }: Props) {
     navigation.replace('ScannerScreen', { eventId });
   }, [navigation, eventId]);
 
-  // The system back acts as Cancel; while the scan request runs, the overlay holds it too.
-  useFocusEffect(
-    useCallback(
-      () =>
-        systemBack.addHandler(() => {
-          if (!eventProviderRef.isLoading) _backToEventDetail();
-          return true;
-        }),
-      [eventProviderRef, _backToEventDetail],
-    ),
-  );
-
-  useFocusEffect(useCallback(() => platformToast.liftBottom(TOAST_LIFT), []));
-
   const onLock = useCallback(() => {
     qrController.current?.stopScanning();
     typedCode.current?.close();
@@ -101,13 +87,25 @@ export function ScannerScreen({ route }: Props) {
   const scanRoad = useScanRoad({ eventId, context, onLock, refresh, backToEventDetail: _backToEventDetail });
   const takeCode = scanRoad.take;
 
-  const translate = useCallback((key: string) => getTranslated(context, key), [context]);
-  const onLockedAction = useCallback(
-    (action: LockedAction) => {
-      if (action === 'scanNext') refresh();
-    },
-    [refresh],
+  const { cancelShownWait } = scanRoad;
+  // The system back acts as Cancel; while a request runs, the overlay holds it, and once the
+  // wait for a scan's answer shows, it cancels that request.
+  useFocusEffect(
+    useCallback(
+      () =>
+        systemBack.addHandler(() => {
+          if (!eventProviderRef.isLoading) _backToEventDetail();
+          else cancelShownWait();
+          return true;
+        }),
+      [eventProviderRef, _backToEventDetail, cancelShownWait],
+    ),
   );
+
+  useFocusEffect(useCallback(() => platformToast.liftBottom(TOAST_LIFT), []));
+
+  const translate = useCallback((key: string) => getTranslated(context, key), [context]);
+  const openScanLog = useCallback(() => navigation.push('ScanLog'), [navigation]);
 
   const onCodeDetected = useCallback((code: ScannedCode) => takeCode(code, 'camera'), [takeCode]);
   const onKeyedCode = useCallback((text: string) => takeCode({ text, format: 'keys' }, 'keys'), [takeCode]);
@@ -132,7 +130,19 @@ export function ScannerScreen({ route }: Props) {
 
   const margin = height * 0.03;
   return (
-    <ModalProgressHUD inAsyncCall={isLoading}>
+    <ModalProgressHUD
+      inAsyncCall={isLoading}
+      progressIndicator={
+        scanRoad.waiting === null ? undefined : (
+          <ScanWaitIndicator
+            code={scanRoad.waiting}
+            title={translate('waitingForServer')}
+            cancelLabel={translate('cancel')}
+            onCancel={scanRoad.cancel}
+          />
+        )
+      }
+    >
       <View key={pageKey} testID="scanner-screen" style={styles.page}>
         <TitleBar
           title={getTranslated(context, 'scanTicket')}
@@ -144,13 +154,25 @@ export function ScannerScreen({ route }: Props) {
           buttonSize={36}
           inset={8}
           onLeadingPress={_backToEventDetail}
+          trailing={
+            <Pressable
+              testID="scanner-log"
+              accessibilityRole="button"
+              accessibilityLabel={translate('scanLog')}
+              hitSlop={8}
+              style={styles.logButton}
+              onPress={openScanLog}
+            >
+              <AppIcon name="history" size={26} color="#FFFFFF" />
+            </Pressable>
+          }
         />
         <View style={styles.body}>
           <Text style={[styles.prompt, { marginVertical: margin }]}>{getTranslated(context, 'scanTicketQR')}</Text>
           {/* Whole units: a box of fractional width leaves a dark seam beside the camera picture. */}
           <View style={[styles.cameraBox, { height: Math.round(height * 0.4), marginHorizontal: Math.round(height * 0.04) }]}>
             <QrScannerView key={qrKey} active={isFocused} onQRViewCreated={_onQRViewCreated} />
-            {scanRoad.locked && <LockedScannerView state={scanRoad.locked} translate={translate} onAction={onLockedAction} />}
+            {scanRoad.locked && <LockedScannerView state={scanRoad.locked} translate={translate} onAction={scanRoad.act} />}
           </View>
           <DoorTools
             camera={camera}
@@ -173,6 +195,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   // The brand-coloured arrow sits on a white disc so it shows on the brand-coloured bar.
   backChip: { borderRadius: 18, backgroundColor: '#FFFFFF' },
+  logButton: { width: 48, height: 48, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center' },
   prompt: { fontSize: 18, textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
   cameraBox: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#000000' },
