@@ -6,7 +6,7 @@ import { HttpError, sendJson } from './http/respond';
 export const SCAN_FAULTS_PATH = '/__test/scan-faults';
 
 /**
- * What the next scan answers suffer: held back `delayMs` before the scan is handled, the
+ * What the next scan answers suffer: held back `delayMs` once the scan is handled, the
  * connection dropped once the check-in is stored, or a 503 without handling the scan.
  */
 export type ScanFaultKind = 'delay' | 'drop' | 'unavailable';

@@ -37,8 +37,8 @@ const scan: Route = {
   async handle({ db, accountId, params, clientAddress, scanFaults }) {
     const fault = scanFaults?.take(params.code, params.eventId) ?? null;
     if (fault?.kind === 'unavailable') return { status: 503, body: { msg: 'Service unavailable.', success: false } };
-    if (fault?.kind === 'delay') await delay(fault.delayMs);
     const body = scanTicket(db, accountId, params.code, rowIdOf(params.eventId), clientAddress);
+    if (fault?.kind === 'delay') await delay(fault.delayMs);
     return { body, dropConnection: fault?.kind === 'drop' };
   },
 };
