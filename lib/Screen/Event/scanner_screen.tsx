@@ -36,8 +36,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ScannerScreen'>;
  * The door scanner of one event. It checks in exactly one code: the first code taken (from the
  * camera, the typed-code field or a scanner that types) locks the screen for good, and the next
  * ticket is scanned on a fresh scanner (Refresh, Ok after a success, or Scan next on the panel left
- * by a scan without a verdict). The camera does not take
- * again the ticket just sent while it stays in view.
+ * by a scan without a verdict). The camera does not take again the ticket just sent while it stays
+ * in view.
  */
 export function ScannerScreen({ route }: Props) {
   const { eventId } = route.params;
