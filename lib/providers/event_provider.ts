@@ -67,7 +67,9 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
       this.isLoading = false;
       this.notifyListeners();
       if (operation.logFailure && error instanceof TransportError) console.log(`${operation.name} failed:`, error.message);
-      return reportFailure<T>(error);
+      const result = reportFailure<T>(error);
+      result.failure = error as TransportError;
+      return result;
     }
     this.isLoading = false;
     try {
@@ -115,11 +117,12 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
 
   /**
    * Sends one scanned code. A refused code puts the event detail screen in the scanner's place
-   * (through the scanner's own context); the server's message is shown either way.
+   * (through the scanner's own context); the server's message is shown either way. Aborting
+   * `cancelSignal` ends the request as cancelled.
    */
-  callApiScan(code: string, eventId: RecordId, context: ScreenContext): Promise<BaseModel<ScannerModel>> {
+  callApiScan(code: string, eventId: RecordId, context: ScreenContext, cancelSignal?: AbortSignal): Promise<BaseModel<ScannerModel>> {
     return this.run(
-      { name: 'callApiScan', request: (client) => client.scannerRequest(code, eventId) },
+      { name: 'callApiScan', request: (client) => client.scannerRequest(code, eventId, cancelSignal) },
       (answer) => {
         if (answer.success !== true) context.navigation.replace('EventDetail', { eventId });
         if (answer.msg !== null && answer.msg !== undefined) CommonFunction.plainToast(answer.msg);
@@ -153,6 +156,14 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
         this.attendanceList = [...required(answer.data, 'data')];
       },
     });
+  }
+
+  /**
+   * The event's attendee list, for a look-up of its own: nothing is stored, so the attendance
+   * screen's lists stay as they are.
+   */
+  callApiAttendeeList(eventId: RecordId): Promise<BaseModel<AttendanceModel>> {
+    return this.run({ name: 'callApiAttendeeList', request: (client) => client.attendanceRequest(eventId) });
   }
 
   /** The home screen's search results; only that screen shows them, so no listener is told. */

@@ -7,6 +7,7 @@ export type RootStackParamList = {
   HomeScreen: undefined;
   EventDetail: { eventId: RecordId };
   ScannerScreen: { eventId: RecordId };
+  ScanLog: undefined;
   AttendanceScreen: { eventId: RecordId };
   TicketDetailScreen: { ticketId: RecordId };
   ProfileScreen: undefined;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BRAND_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
@@ -7,8 +7,6 @@ import { getTranslated } from '@lib/localization/localization_constant';
 import { QrScannerView } from '@lib/platform/qr_scanner_view';
 import type { QrScannerController, ScannedCode } from '@lib/platform/qr_scanner_view_controller';
 import { HardwareKeyInput } from '@lib/platform/hardware_key_input';
-import { vibrate } from '@lib/platform/haptics';
-import { createSoundPlayer, type SoundPlayer } from '@lib/platform/sound';
 import { useKeepScreenAwake } from '@lib/platform/keep_awake';
 import { systemBack } from '@lib/platform/system_back';
 import { platformToast } from '@lib/platform/toast';
@@ -22,13 +20,11 @@ import { FilledButton } from '@lib/utilities/widgets/filled_button';
 import { AppIcon } from '@lib/utilities/widgets/icons';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { DoorTools } from './scanner/door_tools';
-import { RereadGuard, type CodeRoad } from './scanner/reread_guard';
-import { chooseScanOutcome, outcomeHaptic, type ScanOutcome } from './scanner/scan_outcome';
-import { collectAmountAlertdialog, invalidQrCodeAlertdialog, ticketSuccessAlertdialog } from './scanner/scan_result_dialogs';
-import { describeCode, isSendableCode } from './scanner/scanned_code';
+import { LockedScannerView } from './scanner/locked_scanner_view';
+import { RereadGuard } from './scanner/reread_guard';
+import { useScanRoad } from './scanner/scan_road';
+import { ScanWaitIndicator } from './scanner/scan_wait_indicator';
 import { typedCodeDialog } from './scanner/typed_code_dialog';
-
-const SUCCESS_SOUND = require('../../../assets/sounds/success.mp3');
 
 // The bottom area's height, and a gap: bottom toasts show above Refresh and Cancel.
 const BOTTOM_HEIGHT = 140;
@@ -39,8 +35,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ScannerScreen'>;
 /**
  * The door scanner of one event. It checks in exactly one code: the first code taken (from the
  * camera, the typed-code field or a scanner that types) locks the screen for good, and the next
- * ticket is scanned on a fresh scanner (Refresh, or Ok after a success). The camera does not take
- * again the ticket just sent while it stays in view.
+ * ticket is scanned on a fresh scanner (Refresh, Ok after a success, or Scan next on the panel left
+ * by a scan without a verdict). The camera does not take again the ticket just sent while it stays
+ * in view.
  */
 export function ScannerScreen({ route }: Props) {
   const { eventId } = route.params;
@@ -54,11 +51,8 @@ export function ScannerScreen({ route }: Props) {
   // _ScannerScreenState
   const qrKey = `QR:${useId()}`;
   const pageKey = `page:${useId()}`;
-  const player = useRef<SoundPlayer | null>(null);
-  const scannedCode = useRef<ScannedCode | null>(null);
   const qrController = useRef<QrScannerController | null>(null);
   const eventProviderRef = useReadHolder(EventProvider);
-  const scanLocked = useRef(false);
   const rereadGuard = useReadHolder(RereadGuard);
   // The controller again, as state: the door tools draw from it.
   const [camera, setCamera] = useState<QrScannerController | null>(null);
@@ -66,17 +60,6 @@ export function ScannerScreen({ route }: Props) {
   const [typing, setTyping] = useState(false);
 
   useKeepScreenAwake();
-
-  useEffect(() => {
-    const sound = createSoundPlayer();
-    player.current = sound;
-    // Effects run once the first frame is drawn: only then is the sound loaded.
-    sound.setSource(SUCCESS_SOUND).catch((error: Error) => console.log('Success sound could not load:', error.message));
-    return () => {
-      sound.release();
-      player.current = null;
-    };
-  }, []);
 
   // The camera controller goes with the screen, and so does the typed-code field.
   useEffect(
@@ -97,69 +80,32 @@ export function ScannerScreen({ route }: Props) {
     navigation.replace('ScannerScreen', { eventId });
   }, [navigation, eventId]);
 
-  // The system back acts as Cancel; while the scan request runs, the overlay holds it too.
+  const onLock = useCallback(() => {
+    qrController.current?.stopScanning();
+    typedCode.current?.close();
+  }, []);
+
+  const scanRoad = useScanRoad({ eventId, context, onLock, refresh, backToEventDetail: _backToEventDetail });
+  const { take: takeCode, cancelShownWait } = scanRoad;
+
+  // The system back acts as Cancel; while a request runs, the overlay holds it, and once the
+  // wait for a scan's answer shows, it cancels that request.
   useFocusEffect(
     useCallback(
       () =>
         systemBack.addHandler(() => {
           if (!eventProviderRef.isLoading) _backToEventDetail();
+          else cancelShownWait();
           return true;
         }),
-      [eventProviderRef, _backToEventDetail],
+      [eventProviderRef, _backToEventDetail, cancelShownWait],
     ),
   );
 
   useFocusEffect(useCallback(() => platformToast.liftBottom(TOAST_LIFT), []));
 
-  const playSuccess = useCallback(async () => {
-    await player.current?.playFromStart();
-  }, []);
-
-  const showOutcome = useCallback(
-    (outcome: ScanOutcome) => {
-      switch (outcome.kind) {
-        case 'refused':
-          invalidQrCodeAlertdialog(outcome.message);
-          break;
-        case 'nothing':
-          break;
-        case 'collectCash':
-          collectAmountAlertdialog(outcome.amount, outcome.ticket, _backToEventDetail);
-          break;
-        case 'checkedIn':
-          void playSuccess();
-          ticketSuccessAlertdialog(outcome.ticket, refresh);
-      }
-      // Once the dialog is drawn: the vibration never holds it back.
-      const haptic = outcomeHaptic(outcome);
-      if (haptic) setTimeout(() => vibrate(haptic), 0);
-    },
-    [_backToEventDetail, playSuccess, refresh],
-  );
-
-  /** Every code, from any road, goes through here. */
-  const takeCode = useCallback(
-    (code: ScannedCode, road: CodeRoad) => {
-      if (scanLocked.current) return;
-      if (code.text !== null && !rereadGuard.mayTake(eventId, code.text, road)) return;
-      // Taken before anything else, in this same handling: no later code gets past it.
-      scanLocked.current = true;
-      scannedCode.current = code;
-      qrController.current?.stopScanning();
-      typedCode.current?.close();
-      if (!isSendableCode(code.text)) {
-        console.log('Scanned code ignored: it has no text that can be sent');
-        return;
-      }
-      rereadGuard.sent(eventId, code.text);
-      console.log('Scanned code:', describeCode(code.text));
-      eventProviderRef.callApiScan(code.text, eventId, context).then(
-        (result) => showOutcome(chooseScanOutcome(result)),
-        (error: Error) => console.log('Scan answer could not be read:', error?.name),
-      );
-    },
-    [rereadGuard, eventProviderRef, eventId, context, showOutcome],
-  );
+  const translate = useCallback((key: string) => getTranslated(context, key), [context]);
+  const openScanLog = useCallback(() => navigation.push('ScanLog'), [navigation]);
 
   const onCodeDetected = useCallback((code: ScannedCode) => takeCode(code, 'camera'), [takeCode]);
   const onKeyedCode = useCallback((text: string) => takeCode({ text, format: 'keys' }, 'keys'), [takeCode]);
@@ -184,7 +130,19 @@ export function ScannerScreen({ route }: Props) {
 
   const margin = height * 0.03;
   return (
-    <ModalProgressHUD inAsyncCall={isLoading}>
+    <ModalProgressHUD
+      inAsyncCall={isLoading}
+      progressIndicator={
+        scanRoad.waiting === null ? undefined : (
+          <ScanWaitIndicator
+            code={scanRoad.waiting}
+            title={translate('waitingForServer')}
+            cancelLabel={translate('cancel')}
+            onCancel={scanRoad.cancel}
+          />
+        )
+      }
+    >
       <View key={pageKey} testID="scanner-screen" style={styles.page}>
         <TitleBar
           title={getTranslated(context, 'scanTicket')}
@@ -196,12 +154,25 @@ export function ScannerScreen({ route }: Props) {
           buttonSize={36}
           inset={8}
           onLeadingPress={_backToEventDetail}
+          trailing={
+            <Pressable
+              testID="scanner-log"
+              accessibilityRole="button"
+              accessibilityLabel={translate('scanLog')}
+              hitSlop={8}
+              style={styles.logButton}
+              onPress={openScanLog}
+            >
+              <AppIcon name="history" size={26} color="#FFFFFF" />
+            </Pressable>
+          }
         />
         <View style={styles.body}>
           <Text style={[styles.prompt, { marginVertical: margin }]}>{getTranslated(context, 'scanTicketQR')}</Text>
           {/* Whole units: a box of fractional width leaves a dark seam beside the camera picture. */}
           <View style={[styles.cameraBox, { height: Math.round(height * 0.4), marginHorizontal: Math.round(height * 0.04) }]}>
             <QrScannerView key={qrKey} active={isFocused} onQRViewCreated={_onQRViewCreated} />
+            {scanRoad.locked && <LockedScannerView state={scanRoad.locked} translate={translate} onAction={scanRoad.act} />}
           </View>
           <DoorTools
             camera={camera}
@@ -224,6 +195,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   // The brand-coloured arrow sits on a white disc so it shows on the brand-coloured bar.
   backChip: { borderRadius: 18, backgroundColor: '#FFFFFF' },
+  logButton: { width: 48, height: 48, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center' },
   prompt: { fontSize: 18, textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
   cameraBox: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#000000' },
