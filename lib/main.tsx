@@ -8,7 +8,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { useFonts } from 'expo-font';
 import { SharedPreferenceHelper, SharedPreferenceHelperUtils } from '@lib/DeviceUtil/preference';
 import { BRAND_COLOR, PrefKeys } from '@lib/DeviceUtil/const_strings';
-import { HolderScope } from '@lib/providers/provider_scope';
+import { HolderScope, useWatchHolder } from '@lib/providers/provider_scope';
 import { CustomRouter } from '@lib/routes/custom_router';
 import { appScreens } from '@lib/routes/app_screens';
 import type { RootStackParamList, ScreenName } from '@lib/routes/route_params';
@@ -17,15 +17,10 @@ import { appFonts } from '@lib/utilities/app_fonts';
 import { CircularProgress } from '@lib/utilities/circular_progress';
 import { DialogHost } from '@lib/utilities/dialog_host';
 import { systemBack } from '@lib/platform/system_back';
-import {
-  LanguageLocalization,
-  LocalizationContext,
-  _LanguageLocalizationDelegate,
-} from '@lib/localization/language_localization';
-import { getLocale, resolveLocale } from '@lib/localization/localization_constant';
+import { LocalizationContext } from '@lib/localization/language_localization';
+import { AppLanguage } from '@lib/localization/app_language';
 import { enableOfflineStart } from '@lib/platform/offline_start';
 import { keepAnimationsOnAvailableDriver } from '@lib/platform/animation_driver';
-import { setDocumentLanguage } from '@lib/platform/document_language';
 
 export const APP_TITLE = 'Kelvano Events Scanner';
 
@@ -97,24 +92,16 @@ export function AppFrame({ firstScreen }: { firstScreen: ScreenName }) {
   );
 }
 
-/** The application root: waits for the stored language, then shows the app frame. */
+/** The application root: waits for the stored language, then shows the app frame in it. */
 export function MyApp() {
-  const [localization, setLocalization] = useState<LanguageLocalization | null>(null);
+  const appLanguage = useWatchHolder(AppLanguage);
+  const localization = appLanguage.localization;
 
   useEffect(() => {
-    let alive = true;
-    getLocale()
-      .then((locale) => _LanguageLocalizationDelegate.load(resolveLocale(locale)))
-      .then((table) => {
-        if (!alive) return;
-        setDocumentLanguage(table.locale.languageCode);
-        setLocalization(table);
-      })
+    appLanguage
+      .followStoredLanguage()
       .catch((error: Error) => console.log('Translations could not be loaded:', error.message));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [appLanguage]);
 
   if (!localization) return <CenteredProgress />;
   const firstRoute = SharedPreferenceHelper.getBoolean(PrefKeys.isLogin) ? 'home' : 'login';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
 import { focusOpenedDialog } from '@lib/platform/dialog_focus';
 import { systemBack } from '@lib/platform/system_back';
+import { useTranslated } from '@lib/localization/localization_constant';
 
 export interface DialogHandle {
   /** Closes this dialog; a second call does nothing. */
@@ -21,8 +22,9 @@ export interface DialogOptions {
   placement?: 'center' | 'bottom';
   /** Called once when the dialog closes, however it closes. */
   onClose?: () => void;
-  /** The dialog's name for screen readers: its title, or what it is about when it has none. */
-  label?: string;
+  /** The dialog's name for screen readers: its title, or what it is about when it has none;
+   *  given a lookup, it is named in the language the app shows. */
+  label?: string | ((translate: (key: string) => string) => string);
 }
 
 interface OpenDialog {
@@ -91,14 +93,16 @@ const DIALOG_BACK_PRIORITY = 100;
 /** One open dialog over its barrier, announced as a modal dialog and focused when it opens. */
 function DialogLayer({ dialog: { render, options, handle } }: { dialog: OpenDialog }) {
   const layer = useRef<View>(null);
+  const translate = useTranslated();
   useEffect(() => focusOpenedDialog(layer.current), []);
+  const label = typeof options.label === 'function' ? options.label(translate) : options.label;
   return (
     <View
       ref={layer}
       style={[StyleSheet.absoluteFill, styles.unoutlined]}
       role="dialog"
       aria-modal
-      aria-label={options.label}
+      aria-label={label}
     >
       <Pressable
         testID="dialog-barrier"

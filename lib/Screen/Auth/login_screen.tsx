@@ -15,6 +15,7 @@ import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { BrandButton } from '@lib/utilities/widgets/filled_button';
 import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 import { TextField } from '@lib/utilities/widgets/text_field';
+import { LanguageChoice } from '@lib/utilities/widgets/language_choice';
 import { emailFieldMessageKey } from './email_field_rule';
 import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 
@@ -49,13 +50,13 @@ export function LoginScreen() {
       <KeyboardAvoidingView style={styles.page} behavior={keyboardAvoidingBehavior}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={loginImage} style={styles.picture} accessibilityIgnoresInvertColors />
-          <Text style={styles.title}>Login,</Text>
-          <Text style={styles.welcome}>Welcome back to the app</Text>
+          <Text style={styles.title}>{getTranslated(context, 'login_title')}</Text>
+          <Text style={styles.welcome}>{getTranslated(context, 'welcome_back')}</Text>
           <Form onSubmit={signIn}>
             <View style={styles.form}>
               <TextField
-                label="Email Address"
-                placeholder="Email Address"
+                label={getTranslated(context, 'email_address')}
+                placeholder={getTranslated(context, 'email_address')}
                 value={email}
                 onChangeText={setEmail}
                 message={emailMessageKey === null ? null : getTranslated(context, emailMessageKey)}
@@ -64,7 +65,7 @@ export function LoginScreen() {
                 inputRef={emailFieldRef}
               />
               <TextField
-                label="Password"
+                label={getTranslated(context, 'password')}
                 placeholder="************"
                 value={password}
                 onChangeText={setPassword}
@@ -88,6 +89,7 @@ export function LoginScreen() {
               labelStyle={styles.signInLabel}
             />
           </Form>
+          <LanguageChoice style={styles.language} />
         </ScrollView>
       </KeyboardAvoidingView>
     </ModalProgressHUD>
@@ -112,4 +114,5 @@ const styles = StyleSheet.create({
   forgotLink: { alignSelf: 'flex-end', minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', marginVertical: -12 },
   forgotText: { color: BRAND_COLOR, fontStyle: 'italic', fontSize: 16 },
   signInLabel: { fontFamily: POPPINS_MEDIUM, fontSize: 18 },
+  language: { marginTop: 24 },
 });

@@ -2,6 +2,8 @@ import { AccessibilityInfo, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
+import { en_US } from '@lib/localization/localization_constant';
 import { systemBack } from '@lib/platform/system_back';
 import type { ScreenContext } from '@lib/utilities/application';
 import { DialogBuilder } from '@lib/utilities/dialog_builder';
@@ -19,7 +21,14 @@ function openOther(): void {
   act(() => void showAppDialog(() => <Text>Other dialog</Text>));
 }
 
-beforeEach(() => render(<DialogHost />));
+beforeEach(async () => {
+  const english = await _LanguageLocalizationDelegate.load(en_US);
+  render(
+    <LocalizationContext.Provider value={english}>
+      <DialogHost />
+    </LocalizationContext.Provider>,
+  );
+});
 afterEach(() => act(() => closeAllDialogs()));
 
 describe('processing dialog', () => {
