@@ -7,7 +7,7 @@ import { openApp, screenshot } from './support/app';
 const DEMO = { email: 'demo@kelvano.test', password: 'scan1234' };
 const AUTH = { email: 'auth@kelvano.test', password: 'pass1234', changed: 'Door2026!' };
 const RED = 'rgb(255, 64, 64)';
-const GREEN = 'rgb(0, 209, 77)';
+const GREEN = 'rgb(0, 172, 64)';
 const BRAND = 'rgb(101, 70, 155)';
 
 /** Screens beneath the top one stay in the page, hidden: only visible controls are driven. */

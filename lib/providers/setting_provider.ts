@@ -42,6 +42,8 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
   pickedImageFile: PickedImageFile | null = null;
   readonly imagePicker = imagePicker;
   pickedImageBase64 = '';
+  /** The picture the server took last in this run: shown again when a later upload fails. */
+  private acceptedPicture: { file: PickedImageFile; base64: string } | null = null;
 
   /** Fetches the settings and keeps their "currency" for the cash dialog. */
   async callSetting(): Promise<BaseModel<SettingModel>> {
@@ -164,6 +166,9 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
       return reportFailure(error);
     }
     if (answer.success === true) {
+      if (this.pickedImageFile && this.pickedImageBase64 === body.image) {
+        this.acceptedPicture = { file: this.pickedImageFile, base64: body.image };
+      }
       this.notifyListeners();
     } else {
       this.forgetPicture(body);
@@ -174,13 +179,15 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
   }
 
   // Only the picture this upload carried: a later pick stays shown while its own upload runs.
+  // The server's picture is then the last one it took, if any.
   private forgetPicture(body: UpdateImageBody): void {
     if (this.pickedImageBase64 !== body.image) return;
-    this.pickedImageFile = null;
-    this.pickedImageBase64 = '';
+    this.pickedImageFile = this.acceptedPicture?.file ?? null;
+    this.pickedImageBase64 = this.acceptedPicture?.base64 ?? '';
   }
 
   clearAccountValues(): void {
+    this.acceptedPicture = null;
     this.pickedImageFile = null;
     this.pickedImageBase64 = '';
     this.notifyListeners();

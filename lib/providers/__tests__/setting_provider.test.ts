@@ -201,6 +201,25 @@ describe('picture choice and upload', () => {
     expect(provider.pickedImageBase64).toBe('');
   });
 
+  it.each([
+    ['refused', 200, { msg: 'No', success: false }],
+    ['failed', 500, { msg: 'Broken' }],
+  ])('an upload %s after an accepted one goes back to the accepted picture', async (_case, status, answer) => {
+    const ACCEPTED = { uri: 'file:///pictures/accepted.png' };
+    pickWith(ACCEPTED);
+    bed.server.answerWith((_request, response) => json(response, 200, { msg: 'Saved', success: true }));
+    const { provider } = countedProvider();
+    await pickFromGallery(provider);
+
+    jest.spyOn(imagePicker, 'pickImage').mockResolvedValue(PICKED);
+    jest.spyOn(imagePicker, 'readAsBase64').mockResolvedValue('c2Vjb25k');
+    bed.server.answerWith((_request, response) => json(response, status, answer));
+    const upload = jest.spyOn(provider, 'callApiForUpdateImage');
+    await provider._proImgFromGallery();
+    await upload.mock.results.at(-1)?.value;
+    expect([provider.pickedImageFile, provider.pickedImageBase64]).toEqual([ACCEPTED, BYTES]);
+  });
+
   it('a refusal of an earlier upload keeps a later pick shown', async () => {
     const { provider } = countedProvider();
     bed.server.answerWith((_request, response) => json(response, 200, { msg: 'No', success: false }));
