@@ -4,7 +4,17 @@ import { setDocumentLanguage } from '@lib/platform/document_language';
 import type { AccountBound } from '@lib/providers/provider_scope';
 import { ChangeNotifier } from '@lib/utilities/change_notifier';
 import { LanguageLocalization, _LanguageLocalizationDelegate } from './language_localization';
-import { _locale, getLocale, resolveLocale, type AppLocale } from './localization_constant';
+import { _locale, en_US, getLocale, getTranslated, resolveLocale, type AppLocale } from './localization_constant';
+
+// English until a table is shown (its load reads the bundled asset at once).
+const english = new LanguageLocalization(en_US);
+void english.load();
+let shownTable = english;
+
+/** A key's text in the language on the screen, for texts made where no screen is at hand (toasts). */
+export function shownText(key: string): string {
+  return getTranslated({ localization: shownTable }, key);
+}
 
 /** The languages an operator can choose, in the order the choice shows them. */
 export const LANGUAGE_CHOICES = ['en', 'es'] as const;
@@ -50,6 +60,7 @@ export class AppLanguage extends ChangeNotifier implements AccountBound {
     // A later call decides when two loads overlap.
     if (ticket !== this.latest || table === this.table) return;
     this.table = table;
+    shownTable = table;
     setDocumentLanguage(table.locale.languageCode);
     this.notifyListeners();
   }

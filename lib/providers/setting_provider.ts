@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { BaseModel } from '@lib/api/base_model';
 import { RestClient } from '@lib/api/network_api';
+import { shownText } from '@lib/localization/app_language';
 import { RetroApi } from '@lib/api/retro_api';
 import { valueText } from '@lib/api/value_text';
 import { CommonFunction } from '@lib/constant/common_function';
@@ -32,8 +33,6 @@ export type UpdateImageBody = {
   image: string;
 };
 
-export const UPDATING_PROFILE = 'Updating profile....';
-export const PICTURE_NOT_READ = 'The picture could not be read.';
 
 
 /** The application settings, profile changes and the operator's new picture. */
@@ -68,7 +67,7 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
   async callApiForUpdateProfile(body: EditProfileBody, context: ScreenContext): Promise<BaseModel<EditUserProfileModel>> {
     this.notifyListeners();
     const dialog = new DialogBuilder(context);
-    dialog.showLoadingIndicator(UPDATING_PROFILE);
+    dialog.showLoadingIndicator(shownText('updating_profile'));
     let answer: EditUserProfileModel;
     try {
       answer = await new RestClient(RetroApi.dioData()).updateProfile(body);
@@ -149,7 +148,7 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
       }
     } catch (error) {
       console.log('The picture could not be picked:', (error as Error).name);
-      CommonFunction.errorToastMessage(PICTURE_NOT_READ);
+      CommonFunction.errorToastMessage(shownText('picture_not_read'));
     }
     this.notifyListeners();
   }

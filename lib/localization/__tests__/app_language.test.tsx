@@ -6,7 +6,7 @@ import { MyApp } from '@lib/main';
 import { setDocumentLanguage } from '@lib/platform/document_language';
 import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
 import { reloadPreferences, settle } from '@lib/test_support/device';
-import { AppLanguage } from '../app_language';
+import { AppLanguage, shownText } from '../app_language';
 
 jest.mock('@lib/platform/document_language', () => ({ setDocumentLanguage: jest.fn() }));
 
@@ -77,9 +77,13 @@ describe('the language choice', () => {
     expect(setDocumentLanguage).toHaveBeenLastCalledWith('en');
   });
 
-  it('shows the last choice when two overlap', async () => {
+  it('shows the last choice when two overlap; texts made outside a screen follow the shown language', async () => {
     const language = new AppLanguage();
     await Promise.all([language.choose('es'), language.choose('en')]);
     expect([language.languageCode, SharedPreferenceHelper.getString(PrefKeys.currentLanguageCode)]).toEqual(['en', 'en']);
+    expect(shownText('tap_again_to_exit')).toBe('Tap again to exit App');
+    await language.choose('es');
+    expect(shownText('tap_again_to_exit')).toBe('Pulsa otra vez para salir de la app');
+    await language.choose('en');
   });
 });

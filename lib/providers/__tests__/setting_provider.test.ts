@@ -8,7 +8,7 @@ import { expectConsole } from '@lib/test_support/console_expectations';
 import type { ScreenContext } from '@lib/utilities/application';
 import { DialogBuilder } from '@lib/utilities/dialog_builder';
 import { closeAllDialogs, dialogStack } from '@lib/utilities/dialog_host';
-import { SettingProvider, UPDATING_PROFILE, type EditProfileBody } from '../setting_provider';
+import { SettingProvider, type EditProfileBody } from '../setting_provider';
 import { MissingAnswerValueError } from '../account_request';
 import { STORED_BEFORE, changedRecord, profileTestBed, storedValues } from './profile_fixtures';
 
@@ -83,7 +83,7 @@ describe('SettingProvider.callApiForUpdateProfile', () => {
 
     expect(bed.server.received[0].line).toBe('POST /api/scanner/edit-profile');
     expect(bed.server.received[0].body).toBe('{"first_name":" Ada ","last_name":"Byron","phone":"7000001","phone_code":"+34"}');
-    expect(showLoading).toHaveBeenCalledWith(UPDATING_PROFILE);
+    expect(showLoading).toHaveBeenCalledWith('Updating profile....');
     expectDialogClosedOnce();
     expect(bed.toasts).toEqual(['success: Profile updated.']);
     expect(storedValues()).toEqual({

@@ -7,10 +7,12 @@ import { platformToast } from '@lib/platform/toast';
 import { systemBack } from '@lib/platform/system_back';
 import { settle } from '@lib/test_support/device';
 import { listsDrawn, renderScreen, settle as settleProvider, withTicketingServer } from '@lib/Screen/Event/__tests__/screen_harness';
-import { EXIT_TOAST, EXIT_WINDOW_MS } from '../back_press_rule';
+import { EXIT_WINDOW_MS } from '../back_press_rule';
 import { HomeScreen } from '../home_screen';
 
 jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+
+const EXIT_TOAST = 'Tap again to exit App';
 
 const EVENTS = [
   { id: 101, name: 'Kelvano Summer Gala', address: 'Pier 4', start_time: '2026-07-18T19:00:00' },
@@ -81,6 +83,7 @@ it('the warning lets the next back leave the app only when no screen lies beneat
   expect((platformToast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual([EXIT_TOAST, EXIT_TOAST]);
   expect(allowLeaving).toHaveBeenCalledTimes(1);
   allowLeaving.mockRestore();
+  await listsDrawn();
 });
 
 it("the menu's Events puts a fresh home in the place of this one", async () => {
