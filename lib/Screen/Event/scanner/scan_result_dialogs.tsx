@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
-import { BRAND_COLOR, GREEN_COLOR, PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
+import { BRAND_COLOR, GREEN_COLOR, PrefKeys, RED_COLOR, RED_TEXT_COLOR } from '@lib/DeviceUtil/const_strings';
 import { useTranslated } from '@lib/localization/localization_constant';
 import { showAppDialog, type DialogHandle } from '@lib/utilities/dialog_host';
 import type { CheckedInTicket, Seat } from './scan_outcome';
@@ -37,7 +37,7 @@ function RemainingCheckIns({ remaining }: { remaining: string }) {
   const translate = useTranslated();
   return (
     <View testID="remaining-check-ins" accessibilityRole="button" accessibilityState={{ disabled: true }} style={styles.action}>
-      <Text style={[styles.bodyLarge, { color: remaining === '1' ? RED_COLOR : '#000000' }]}>
+      <Text style={[styles.bodyLarge, { color: remaining === '1' ? RED_TEXT_COLOR : '#000000' }]}>
         {`${translate('remaining_check_ins')} ${remaining}`}
       </Text>
     </View>

@@ -1,0 +1,54 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { PrefKeys } from '@lib/DeviceUtil/const_strings';
+import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
+import { LocalizationContext, _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
+import { en_US, es_ES } from '@lib/localization/localization_constant';
+import { reloadPreferences } from '@lib/test_support/device';
+import { closeAllDialogs, DialogHost } from '@lib/utilities/dialog_host';
+import { collectAmountAlertdialog, invalidQrCodeAlertdialog, ticketSuccessAlertdialog } from '../scan_result_dialogs';
+
+const TICKET = { name: 'Day Pass', ticketNumber: 'KEV-201-0001', remainingCheckIns: '2', seats: [{ row: 'A', seat: '3' }] };
+
+async function renderHost(language: 'en' | 'es') {
+  const table = await _LanguageLocalizationDelegate.load(language === 'es' ? es_ES : en_US);
+  render(
+    <LocalizationContext.Provider value={table}>
+      <DialogHost />
+    </LocalizationContext.Provider>,
+  );
+}
+
+beforeEach(async () => {
+  await reloadPreferences();
+  await SharedPreferenceHelper.setString(PrefKeys.currencySymbol, '€');
+});
+afterEach(() => act(() => closeAllDialogs()));
+
+/** The dialog's name and its texts, top to bottom. */
+function dialogTexts(testID: string): string[] {
+  const name = screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label'];
+  return [name, ...within(screen.getByTestId(testID)).getAllByText(/./).map((text) => [text.props.children].flat().join(''))];
+}
+
+describe.each([
+  ['en', {
+    success: ['Ticket Name: Day Pass', 'Ticket Name: Day Pass', 'Ticket Code: KEV-201-0001', 'Seats:', 'A-3 ', 'Remaining Check-ins: 2', 'Ok'],
+    cash: ['Ticket Name: Day Pass', 'Ticket Name: Day Pass', 'Ticket Code: KEV-201-0001', 'Seats:', 'A-3 ', 'Cash to Collect:', '€ 25.0', 'Remaining Check-ins: 2', 'Ok'],
+    refused: ['Ticket already used', 'Ticket already used', 'Please try again.', 'Ok'],
+  }],
+  ['es', {
+    success: ['Nombre de la entrada: Day Pass', 'Nombre de la entrada: Day Pass', 'Código de la entrada: KEV-201-0001', 'Asientos:', 'A-3 ', 'Accesos restantes: 2', 'Aceptar'],
+    cash: ['Nombre de la entrada: Day Pass', 'Nombre de la entrada: Day Pass', 'Código de la entrada: KEV-201-0001', 'Asientos:', 'A-3 ', 'Importe a cobrar en efectivo:', '€ 25.0', 'Accesos restantes: 2', 'Aceptar'],
+    refused: ['Ticket already used', 'Ticket already used', 'Inténtalo de nuevo.', 'Aceptar'],
+  }],
+] as const)('the verdict dialogs in %s', (language, expected) => {
+  it.each([
+    ['success', 'ticket-success-dialog', () => ticketSuccessAlertdialog(TICKET, () => undefined)],
+    ['cash', 'collect-amount-dialog', () => collectAmountAlertdialog('25.0', TICKET, () => undefined)],
+    ['refused', 'invalid-qr-dialog', () => invalidQrCodeAlertdialog('Ticket already used')],
+  ] as const)('%s: named and worded in the app language (the server message as it came)', async (kind, testID, open) => {
+    await renderHost(language);
+    act(() => void open());
+    expect(dialogTexts(testID)).toEqual(expected[kind]);
+  });
+});
