@@ -18,7 +18,7 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 
 async function signIn(page: Page, language: Language = 'en'): Promise<void> {
   await openApp(page, language === 'es' ? { currentLanguageCode: 'es' } : {});
-  await page.getByPlaceholder('Email Address').fill(PROFILE_ACCOUNT.email);
+  await page.getByPlaceholder(language === 'es' ? 'Correo electrónico' : 'Email Address').fill(PROFILE_ACCOUNT.email);
   await page.getByPlaceholder('************').fill(PROFILE_ACCOUNT.password);
   await page.getByText(language === 'es' ? 'Iniciar sesión' : 'Sign In', { exact: true }).click();
   await expect(shown(page, 'event-list')).toBeVisible();
@@ -89,13 +89,14 @@ test('the profile and its editing in Spanish', async ({ page }) => {
   // Dismissing the sheet picks nothing.
   await page.getByTestId('dialog-barrier').click({ position: { x: 200, y: 100 } });
   await expect(page.getByTestId('picture-source-sheet')).toHaveCount(0);
-  // The country picker's own texts stay English.
+  // The country picker's texts are the app's (the country names are the list's own, in English).
   await page.getByTestId('country-code-picker').click();
   const dialog = page.getByTestId('country-dialog');
-  await expect(dialog.getByText('Select Country', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('Selecciona un país', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('country-search')).toHaveAttribute('placeholder', 'Buscar');
   await screenshot(page, 'profile-country-dialog-es');
   await page.getByTestId('country-search').fill('qqq');
-  await expect(dialog.getByText('No country found', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('No se encontró ningún país', { exact: true })).toBeVisible();
   await page.getByTestId('country-dialog-close').click();
   await expect(dialog).toHaveCount(0);
 });
