@@ -179,6 +179,24 @@ test('a picture from the gallery is uploaded, stored and shown after a reload', 
   await screenshot(page, 'profile-uploaded-picture');
 });
 
+test('a refused picture after an accepted one shows the accepted picture again', async ({ page }) => {
+  await signIn(page);
+  await openEditProfile(page);
+  const before = storedAccount(PROFILE_ACCOUNT.email).picture;
+  await chooseFromGallery(page, { name: 'portrait.png', mimeType: 'image/png', buffer: PNG_PICTURE });
+  await expect.poll(() => storedAccount(PROFILE_ACCOUNT.email).picture).not.toBe(before);
+  const accepted = storedAccount(PROFILE_ACCOUNT.email).picture;
+  const picked = page.getByTestId('edit-profile-picked').locator('img');
+  const acceptedSource = await picked.getAttribute('src');
+
+  await chooseFromGallery(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+  await expect(page.getByText(REFUSED_MESSAGE, { exact: true })).toBeVisible();
+  await expect(picked).toHaveAttribute('src', acceptedSource!);
+  await expect(page.getByTestId('edit-profile-picture')).toHaveCount(0);
+  expect(storedAccount(PROFILE_ACCOUNT.email).picture).toBe(accepted);
+  await screenshot(page, 'profile-picture-refused-after-accepted');
+});
+
 test('a refused picture shows why and the server picture again', async ({ page }) => {
   await signIn(page);
   await openEditProfile(page);
