@@ -7,7 +7,7 @@ import { openApp, screenshot } from './support/app';
 const DEMO = { email: 'demo@kelvano.test', password: 'scan1234' };
 const AUTH = { email: 'auth@kelvano.test', password: 'pass1234', changed: 'Door2026!' };
 const RED = 'rgb(255, 64, 64)';
-const GREEN = 'rgb(0, 209, 77)';
+const GREEN = 'rgb(0, 172, 64)';
 const BRAND = 'rgb(101, 70, 155)';
 
 /** Screens beneath the top one stay in the page, hidden: only visible controls are driven. */
@@ -15,8 +15,8 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
 const overlay = (page: Page) => page.getByTestId('modal-progress');
 
-async function signIn(page: Page, email: string, password: string, button = 'Sign In'): Promise<void> {
-  await field(page, 'Email Address').fill(email);
+async function signIn(page: Page, email: string, password: string, button = 'Sign In', emailHint = 'Email Address'): Promise<void> {
+  await field(page, emailHint).fill(email);
   await field(page, '************').fill(password);
   await text(page, button).click();
 }
@@ -149,12 +149,13 @@ test.describe('screens in English and Spanish', () => {
     {
       code: 'en', prefs: {}, signIn: 'Sign In', forgot: 'Forgot password?', send: 'Verify Account',
       emptyEmail: 'Please enter your email', settings: 'Settings', change: 'Change Password', newHint: 'Enter your new password',
-      back: 'Back', menu: 'Menu',
+      back: 'Back', menu: 'Menu', emailHint: 'Email Address',
     },
     {
       code: 'es', prefs: { currentLanguageCode: 'es' }, signIn: 'Iniciar sesión', forgot: '¿Olvidaste tu contraseña?',
       send: 'Verificar cuenta', emptyEmail: 'Por favor, introduce tu correo electrónico', settings: 'Ajustes',
       change: 'Cambiar contraseña', newHint: 'Introduce tu nueva contraseña', back: 'Atrás', menu: 'Menú',
+      emailHint: 'Correo electrónico',
     },
   ] as const;
 
@@ -177,7 +178,7 @@ test.describe('screens in English and Spanish', () => {
       await screenshot(page, `auth-forgot-messages-${texts.code}`);
       await back(page, texts.back);
 
-      await signIn(page, DEMO.email, DEMO.password, texts.signIn);
+      await signIn(page, DEMO.email, DEMO.password, texts.signIn, texts.emailHint);
       // The screenshots show the screens without the sign-in toast over them.
       await expect(text(page, 'Signed in successfully.')).toBeVisible();
       await expect(text(page, 'Signed in successfully.')).toHaveCount(0, { timeout: 8000 });

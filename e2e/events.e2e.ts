@@ -21,13 +21,13 @@ const overlay = (page: Page) => page.getByTestId('modal-progress');
 /** Signs in through the login screen and waits for the loaded event list. */
 async function signIn(page: Page, language: 'en' | 'es' = 'en'): Promise<void> {
   await openApp(page, language === 'es' ? { currentLanguageCode: 'es' } : {});
-  await signInAs(page, DEMO_ACCOUNT, language === 'es' ? 'Iniciar sesión' : 'Sign In');
+  await signInAs(page, DEMO_ACCOUNT, ...(language === 'es' ? (['Iniciar sesión', 'Correo electrónico'] as const) : (['Sign In'] as const)));
   await expect(page.getByTestId(`event-card-${GALA_EVENT.id}`)).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
 }
 
-async function signInAs(page: Page, account: SeedAccount, button = 'Sign In'): Promise<void> {
-  await page.getByPlaceholder('Email Address').fill(account.email);
+async function signInAs(page: Page, account: SeedAccount, button = 'Sign In', emailHint = 'Email Address'): Promise<void> {
+  await page.getByPlaceholder(emailHint).fill(account.email);
   await page.getByPlaceholder('************').fill(account.password);
   await page.getByText(button, { exact: true }).click();
 }

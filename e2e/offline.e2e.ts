@@ -38,8 +38,8 @@ function cachedUrls(page: Page): Promise<string[]> {
   });
 }
 
-async function signIn(page: Page, button: string): Promise<void> {
-  await page.getByPlaceholder('Email Address').fill(SCANNER_ACCOUNT.email);
+async function signIn(page: Page, button: string, emailHint: string): Promise<void> {
+  await page.getByPlaceholder(emailHint).fill(SCANNER_ACCOUNT.email);
   await page.getByPlaceholder('************').fill(SCANNER_ACCOUNT.password);
   await page.getByText(button, { exact: true }).click();
 }
@@ -52,9 +52,9 @@ async function signedInToken(page: Page): Promise<string> {
 }
 
 test.describe('offline start', () => {
-  for (const [language, prefs, button] of [
-    ['en', {}, 'Sign In'],
-    ['es', { currentLanguageCode: 'es' }, 'Iniciar sesión'],
+  for (const [language, prefs, button, emailHint] of [
+    ['en', {}, 'Sign In', 'Email Address'],
+    ['es', { currentLanguageCode: 'es' }, 'Iniciar sesión', 'Correo electrónico'],
   ] as const) {
     test(`${language}: without a network the login screen opens, and signing in says the connection failed`, async ({ page, context }) => {
       await openApp(page, prefs);
@@ -65,7 +65,7 @@ test.describe('offline start', () => {
       await page.reload();
       await expect(page.getByText(button, { exact: true })).toBeVisible();
       await screenshot(page, `offline-login-${language}`);
-      await signIn(page, button);
+      await signIn(page, button, emailHint);
       await expect(page.getByText(CONNECTION_FAILED, { exact: true })).toBeVisible();
       await screenshot(page, `offline-login-toast-${language}`);
       await expect(page.getByText(button, { exact: true })).toBeVisible();
@@ -204,7 +204,7 @@ test.describe('content security policy', () => {
     await untilWorkerServes(page);
     // From here on the app runs as an installed one: its files come from the worker.
     await page.reload();
-    await signIn(page, 'Sign In');
+    await signIn(page, 'Sign In', 'Email Address');
     const eventCard = page.getByTestId(`event-card-${SCANNER_EVENT.id}`);
     await expect(eventCard).toBeVisible();
 

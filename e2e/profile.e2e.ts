@@ -18,7 +18,7 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 
 async function signIn(page: Page, language: Language = 'en'): Promise<void> {
   await openApp(page, language === 'es' ? { currentLanguageCode: 'es' } : {});
-  await page.getByPlaceholder('Email Address').fill(PROFILE_ACCOUNT.email);
+  await page.getByPlaceholder(language === 'es' ? 'Correo electrónico' : 'Email Address').fill(PROFILE_ACCOUNT.email);
   await page.getByPlaceholder('************').fill(PROFILE_ACCOUNT.password);
   await page.getByText(language === 'es' ? 'Iniciar sesión' : 'Sign In', { exact: true }).click();
   await expect(shown(page, 'event-list')).toBeVisible();
@@ -89,13 +89,14 @@ test('the profile and its editing in Spanish', async ({ page }) => {
   // Dismissing the sheet picks nothing.
   await page.getByTestId('dialog-barrier').click({ position: { x: 200, y: 100 } });
   await expect(page.getByTestId('picture-source-sheet')).toHaveCount(0);
-  // The country picker's own texts stay English.
+  // The country picker's texts are the app's (the country names are the list's own, in English).
   await page.getByTestId('country-code-picker').click();
   const dialog = page.getByTestId('country-dialog');
-  await expect(dialog.getByText('Select Country', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('Selecciona un país', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('country-search')).toHaveAttribute('placeholder', 'Buscar');
   await screenshot(page, 'profile-country-dialog-es');
   await page.getByTestId('country-search').fill('qqq');
-  await expect(dialog.getByText('No country found', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('No se encontró ningún país', { exact: true })).toBeVisible();
   await page.getByTestId('country-dialog-close').click();
   await expect(dialog).toHaveCount(0);
 });
@@ -176,6 +177,24 @@ test('a picture from the gallery is uploaded, stored and shown after a reload', 
   await openProfile(page);
   await expect(page.locator(`img[src="${storedPictureUrl(picture)}"]`)).toBeVisible();
   await screenshot(page, 'profile-uploaded-picture');
+});
+
+test('a refused picture after an accepted one shows the accepted picture again', async ({ page }) => {
+  await signIn(page);
+  await openEditProfile(page);
+  const before = storedAccount(PROFILE_ACCOUNT.email).picture;
+  await chooseFromGallery(page, { name: 'portrait.png', mimeType: 'image/png', buffer: PNG_PICTURE });
+  await expect.poll(() => storedAccount(PROFILE_ACCOUNT.email).picture).not.toBe(before);
+  const accepted = storedAccount(PROFILE_ACCOUNT.email).picture;
+  const picked = page.getByTestId('edit-profile-picked').locator('img');
+  const acceptedSource = await picked.getAttribute('src');
+
+  await chooseFromGallery(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+  await expect(page.getByText(REFUSED_MESSAGE, { exact: true })).toBeVisible();
+  await expect(picked).toHaveAttribute('src', acceptedSource!);
+  await expect(page.getByTestId('edit-profile-picture')).toHaveCount(0);
+  expect(storedAccount(PROFILE_ACCOUNT.email).picture).toBe(accepted);
+  await screenshot(page, 'profile-picture-refused-after-accepted');
 });
 
 test('a refused picture shows why and the server picture again', async ({ page }) => {

@@ -99,11 +99,11 @@ test('a seeded ticket: the success dialog with its name, number, seats and remai
   expect(scans()).toHaveLength(1);
 });
 
-test('remaining check-ins of 1 are shown in red', async () => {
+test('remaining check-ins of 1 are shown in red dark enough to read', async () => {
   const { page } = await startWithTicket(SCANNER_TICKETS.remainingOne[0].ticketNumber);
   const label = page.getByTestId('ticket-success-dialog').getByText('Remaining Check-ins: 1', { exact: true });
   await expect(label).toBeVisible();
-  await expect(label).toHaveCSS('color', 'rgb(255, 64, 64)');
+  await expect(label).toHaveCSS('color', 'rgb(211, 47, 47)');
 });
 
 test('a "LOCAL" ticket: the cash dialog with the seeded currency and amount; Ok opens the event detail', async () => {

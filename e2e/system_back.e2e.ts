@@ -177,22 +177,22 @@ test.describe('a form\'s processing dialog', () => {
 });
 
 test.describe('screens', () => {
-  for (const [language, prefs, forgotLink, sendLabel] of [
-    ['en', {}, 'Forgot password?', 'Verify Account'],
-    ['es', { currentLanguageCode: 'es' }, '¿Olvidaste tu contraseña?', 'Verificar cuenta'],
+  for (const [language, prefs, forgotLink, sendLabel, emailHint] of [
+    ['en', {}, 'Forgot password?', 'Verify Account', 'Email Address'],
+    ['es', { currentLanguageCode: 'es' }, '¿Olvidaste tu contraseña?', 'Verificar cuenta', 'Correo electrónico'],
   ] as const) {
     test(`${language}: forgot password goes back to the login that opened it, with its typed e-mail`, async ({ page }) => {
       await openApp(page, prefs);
-      await field(page, 'Email Address').fill('door@kelvano.test');
+      await field(page, emailHint).fill('door@kelvano.test');
       await text(page, forgotLink).click();
       await expect(text(page, sendLabel)).toBeVisible();
       await pressBack(page);
       await expect(text(page, sendLabel)).toHaveCount(0);
-      await expect(field(page, 'Email Address')).toHaveValue('door@kelvano.test');
+      await expect(field(page, emailHint)).toHaveValue('door@kelvano.test');
       await screenshot(page, `system-back-forgot-${language}`);
       await page.goForward();
       await expect(text(page, sendLabel)).toHaveCount(0);
-      await expect(field(page, 'Email Address')).toHaveValue('door@kelvano.test');
+      await expect(field(page, emailHint)).toHaveValue('door@kelvano.test');
     });
   }
 
@@ -235,13 +235,16 @@ test.describe('screens', () => {
 });
 
 test.describe('home screen', () => {
-  for (const [language, prefs] of [['en', {}], ['es', { currentLanguageCode: 'es' }]] as const) {
+  for (const [language, prefs, exitToast] of [
+    ['en', {}, EXIT_TOAST],
+    ['es', { currentLanguageCode: 'es' }, 'Pulsa otra vez para salir de la app'],
+  ] as const) {
     test(`${language}: two backs 1.5 s apart leave the app for the page before it`, async ({ page }) => {
       await page.goto(BEFORE_THE_APP);
       await openHome(page, DEMO_ACCOUNT, prefs);
       await pressBack(page);
       const firstBack = Date.now();
-      await expect(page.getByText(EXIT_TOAST, { exact: true })).toBeVisible();
+      await expect(page.getByText(exitToast, { exact: true })).toBeVisible();
       await expect(shown(page, 'event-list')).toBeVisible();
       await screenshot(page, `system-back-home-toast-${language}`);
       await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - firstBack)));

@@ -12,8 +12,8 @@ async function refuseSignIns(page: Page, msg: string): Promise<void> {
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, msg }) }));
 }
 
-async function refusedSignIn(page: Page, signInLabel = 'Sign In'): Promise<void> {
-  await field(page, 'Email Address').fill('demo@kelvano.test');
+async function refusedSignIn(page: Page, signInLabel = 'Sign In', emailHint = 'Email Address'): Promise<void> {
+  await field(page, emailHint).fill('demo@kelvano.test');
   await field(page, '************').fill('not-the-password');
   await page.getByText(signInLabel, { exact: true }).filter({ visible: true }).click();
   await page.getByText(signInLabel, { exact: true }).filter({ visible: true }).blur();
@@ -51,12 +51,15 @@ test('right after a refused sign-in a tap on the e-mail field focuses it at once
 test.describe('a 100 KB "msg"', () => {
   const huge = 'The server refused this sign-in for a reason it explains at length. '.repeat(1500);
 
-  for (const [language, prefs, signIn] of [['en', {}, 'Sign In'], ['es', { currentLanguageCode: 'es' }, 'Iniciar sesión']] as const) {
+  for (const [language, prefs, signIn, emailHint] of [
+    ['en', {}, 'Sign In', 'Email Address'],
+    ['es', { currentLanguageCode: 'es' }, 'Iniciar sesión', 'Correo electrónico'],
+  ] as const) {
     test(`stays a few lines high, ending in an ellipsis (${language})`, async ({ page }) => {
       expect(huge.length).toBeGreaterThan(100_000);
       await openApp(page, prefs);
       await refuseSignIns(page, huge);
-      await refusedSignIn(page, signIn);
+      await refusedSignIn(page, signIn, emailHint);
       const toast = page.getByTestId('toast-text');
       await expect(toast).toBeVisible();
       const look = await toast.evaluate((text) => {
@@ -71,7 +74,7 @@ test.describe('a 100 KB "msg"', () => {
       await screenshot(page, `toast-long-message-${language}`);
 
       // The tall toast lies over the e-mail field's top: a tap there still reaches the field.
-      const email = field(page, 'Email Address');
+      const email = field(page, emailHint);
       const [fieldBox, toastBox] = [(await email.boundingBox())!, (await toast.boundingBox())!];
       const [top, bottom] = [Math.max(fieldBox.y, toastBox.y), Math.min(fieldBox.y + fieldBox.height, toastBox.y + toastBox.height)];
       expect(bottom - top).toBeGreaterThan(4);

@@ -4,7 +4,7 @@ import { drawnTwice, openApp, screenshot, signedInToken } from './support/app';
 
 const DEMO = { email: 'demo@kelvano.test', password: 'scan1234' };
 const RED = 'rgb(255, 64, 64)';
-const GREEN = 'rgb(0, 209, 77)';
+const GREEN = 'rgb(0, 172, 64)';
 const DEFAULT_TOAST = 'rgb(0, 0, 0)';
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {

@@ -22,14 +22,16 @@ const TEXTS = {
     cancel: 'Cancel', changePassword: 'Change Password', currentHint: 'Enter your current password', newHint: 'Enter your new password', emailHint: 'Enter your email',
     currentMissing: 'Please enter your current password', editProfile: 'Edit Profile', changePicture: 'Change profile picture',
     close: 'Close', showPassword: 'Show password', emailMissing: 'Please enter your email',
-    areYouSure: 'Are you sure?', firstPicture: 'Picture 1 of 2',
+    areYouSure: 'Are you sure?', firstPicture: 'Picture 1 of 2', emailAddress: 'Email Address', ticketName: /^Ticket Name: /,
+    selectCountry: 'Select Country', eyes: ['Show current password', 'Show new password', 'Show confirm password'],
   },
   es: {
     menu: 'Menú', back: 'Atrás', forgot: '¿Olvidaste tu contraseña?', verify: 'Verificar cuenta',
     cancel: 'Cancelar', changePassword: 'Cambiar contraseña', currentHint: 'Introduce tu contraseña actual', newHint: 'Introduce tu nueva contraseña', emailHint: 'Introduce tu correo electrónico',
     currentMissing: 'Por favor, introduce tu contraseña actual', editProfile: 'Editar perfil', changePicture: 'Cambiar foto de perfil',
     close: 'Cerrar', showPassword: 'Mostrar contraseña', emailMissing: 'Por favor, introduce tu correo electrónico',
-    areYouSure: '¿Estás seguro?', firstPicture: 'Imagen 1 de 2',
+    areYouSure: '¿Estás seguro?', firstPicture: 'Imagen 1 de 2', emailAddress: 'Correo electrónico', ticketName: /^Nombre de la entrada: /,
+    selectCountry: 'Selecciona un país', eyes: ['Mostrar la contraseña actual', 'Mostrar la contraseña nueva', 'Mostrar la confirmación de la contraseña'],
   },
 } as const;
 type Texts = (typeof TEXTS)[Language];
@@ -77,8 +79,8 @@ interface Step {
 const STEPS: readonly Step[] = [
   {
     name: 'login',
-    go: async (page) => {
-      await expectAutocomplete(page, 'Email Address', 'username');
+    go: async (page, t) => {
+      await expectAutocomplete(page, t.emailAddress, 'username');
       await expectAutocomplete(page, '************', 'current-password');
     },
   },
@@ -98,7 +100,7 @@ const STEPS: readonly Step[] = [
     go: async (page, t) => {
       await button(page, t.back).click();
       await expect(page.getByTestId('title-bar-back')).toHaveCount(0);
-      await field(page, 'Email Address').fill(SCANNER_ACCOUNT.email);
+      await field(page, t.emailAddress).fill(SCANNER_ACCOUNT.email);
       await field(page, '************').fill(SCANNER_ACCOUNT.password);
       await button(page, t.showPassword).click();
       await field(page, '************').press('Enter');
@@ -156,7 +158,7 @@ const STEPS: readonly Step[] = [
       await expect(shown(page, 'attendee-list')).toHaveCount(0);
       await shown(page, 'scan-tickets').click();
       await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
-      await expectOpenDialog(page, /^Ticket Name: /);
+      await expectOpenDialog(page, t.ticketName);
       await toastGone(page, SCAN_MESSAGES.accepted);
     },
   },
@@ -199,12 +201,12 @@ const STEPS: readonly Step[] = [
   },
   {
     name: 'country-dialog',
-    go: async (page) => {
+    go: async (page, t) => {
       await page.getByTestId('dialog-barrier').click({ position: { x: 200, y: 100 } });
       await expect(page.getByTestId('picture-source-sheet')).toHaveCount(0);
       await page.getByTestId('country-code-picker').click();
       await expect(page.getByTestId('country-dialog')).toBeVisible();
-      await expectOpenDialog(page, 'Select Country');
+      await expectOpenDialog(page, t.selectCountry);
     },
   },
   {
@@ -226,6 +228,8 @@ const STEPS: readonly Step[] = [
       await expectAutocomplete(page, t.newHint, 'new-password');
       await field(page, t.newHint).press('Enter');
       await expect(text(page, t.currentMissing)).toBeVisible();
+      // Each eye is named by its field.
+      for (const eye of t.eyes) await expect(button(page, eye)).toHaveCount(1);
     },
   },
 ];

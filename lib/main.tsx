@@ -8,7 +8,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { useFonts } from 'expo-font';
 import { SharedPreferenceHelper, SharedPreferenceHelperUtils } from '@lib/DeviceUtil/preference';
 import { BRAND_COLOR, PrefKeys } from '@lib/DeviceUtil/const_strings';
-import { HolderScope } from '@lib/providers/provider_scope';
+import { HolderScope, useWatchHolder } from '@lib/providers/provider_scope';
 import { LostSessionSignOut } from '@lib/providers/lost_session_sign_out';
 import { CustomRouter } from '@lib/routes/custom_router';
 import { appScreens } from '@lib/routes/app_screens';
@@ -20,15 +20,10 @@ import { DialogHost, useDialogOpen } from '@lib/utilities/dialog_host';
 import { coveredByDialogProps } from '@lib/platform/dialog_cover';
 import { useFrameEdges } from '@lib/utilities/frame_edges';
 import { systemBack } from '@lib/platform/system_back';
-import {
-  LanguageLocalization,
-  LocalizationContext,
-  _LanguageLocalizationDelegate,
-} from '@lib/localization/language_localization';
-import { getLocale, resolveLocale } from '@lib/localization/localization_constant';
+import { LocalizationContext } from '@lib/localization/language_localization';
+import { AppLanguage } from '@lib/localization/app_language';
 import { enableOfflineStart } from '@lib/platform/offline_start';
 import { keepAnimationsOnAvailableDriver } from '@lib/platform/animation_driver';
-import { setDocumentLanguage } from '@lib/platform/document_language';
 
 export const APP_TITLE = 'Kelvano Events Scanner';
 
@@ -119,24 +114,16 @@ export function AppFrame({ firstScreen }: { firstScreen: ScreenName }) {
   );
 }
 
-/** The application root: waits for the stored language, then shows the app frame. */
+/** The application root: waits for the stored language, then shows the app frame in it. */
 export function MyApp() {
-  const [localization, setLocalization] = useState<LanguageLocalization | null>(null);
+  const appLanguage = useWatchHolder(AppLanguage);
+  const localization = appLanguage.localization;
 
   useEffect(() => {
-    let alive = true;
-    getLocale()
-      .then((locale) => _LanguageLocalizationDelegate.load(resolveLocale(locale)))
-      .then((table) => {
-        if (!alive) return;
-        setDocumentLanguage(table.locale.languageCode);
-        setLocalization(table);
-      })
+    appLanguage
+      .followStoredLanguage()
       .catch((error: Error) => console.log('Translations could not be loaded:', error.message));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [appLanguage]);
 
   if (!localization) return <CenteredProgress />;
   const firstRoute = SharedPreferenceHelper.getBoolean(PrefKeys.isLogin) ? 'home' : 'login';

@@ -41,13 +41,13 @@ describe('MyApp', () => {
   });
 
   it.each([
-    ['nothing stored', undefined, 'Sign In'],
-    ['"es" stored', 'es', 'Iniciar sesión'],
-    ['"es_ES" stored', 'es_ES', 'Sign In'],
-  ])('opens the login screen with %s as the language code', async (_case, code, signIn) => {
+    ['nothing stored', undefined, 'Login,', 'Sign In'],
+    ['"es" stored', 'es', 'Inicia sesión,', 'Iniciar sesión'],
+    ['"es_ES" stored', 'es_ES', 'Login,', 'Sign In'],
+  ])('opens the login screen with %s as the language code', async (_case, code, title, signIn) => {
     if (code) void SharedPreferenceHelper.setString(PrefKeys.currentLanguageCode, code);
     renderRoot();
-    await settle(() => screen.queryByText('Login,') !== null);
+    await settle(() => screen.queryByText(title) !== null);
     expect(screen.getByText(signIn)).toBeOnTheScreen();
   });
 

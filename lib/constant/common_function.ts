@@ -1,4 +1,4 @@
-import { GREEN_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
+import { GREEN_TOAST_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { connectivity, type ConnectionKind } from '@lib/platform/connectivity';
 import { platformToast } from '@lib/platform/toast';
 
@@ -16,7 +16,7 @@ export class CommonFunction {
   /** A success: short, centred, white on green. */
   static successToastMessage(text: string): void {
     platformToast.show(text, {
-      duration: 'short', position: 'center', backgroundColor: GREEN_COLOR, textColor: '#FFFFFF', fontSize: 24,
+      duration: 'short', position: 'center', backgroundColor: GREEN_TOAST_COLOR, textColor: '#FFFFFF', fontSize: 24,
     });
   }
 

@@ -1,5 +1,6 @@
 import type { BaseModel } from '@lib/api/base_model';
 import { RestClient } from '@lib/api/network_api';
+import { shownText } from '@lib/localization/app_language';
 import { RetroApi } from '@lib/api/retro_api';
 import { TransportError } from '@lib/api/transport_error';
 import { CommonFunction } from '@lib/constant/common_function';
@@ -117,7 +118,7 @@ export class AuthProvider extends ChangeNotifier {
     context: ScreenContext,
   ): Promise<BaseModel<ForgotPasswordModel>> {
     this.notifyListeners();
-    const dialog = this._showProcessingDialog(context, 'Processing .....');
+    const dialog = this._showProcessingDialog(context, shownText('processing'));
     let answer: ForgotPasswordModel;
     try {
       answer = await restClient().forgotPassword(body);
@@ -147,7 +148,7 @@ export class AuthProvider extends ChangeNotifier {
   ): Promise<BaseModel<ChangePasswordModel>> {
     this.isUpdatingPassword = true;
     this.notifyListeners();
-    const dialog = this._showProcessingDialog(context, 'Updating password....');
+    const dialog = this._showProcessingDialog(context, shownText('updating_password'));
     let answer: ChangePasswordModel;
     try {
       answer = await restClient().changePassword(body);

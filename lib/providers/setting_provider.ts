@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { BaseModel } from '@lib/api/base_model';
 import { RestClient } from '@lib/api/network_api';
+import { shownText } from '@lib/localization/app_language';
 import { RetroApi } from '@lib/api/retro_api';
 import { valueText } from '@lib/api/value_text';
 import { CommonFunction } from '@lib/constant/common_function';
@@ -32,8 +33,6 @@ export type UpdateImageBody = {
   image: string;
 };
 
-export const UPDATING_PROFILE = 'Updating profile....';
-export const PICTURE_NOT_READ = 'The picture could not be read.';
 
 
 /** The application settings, profile changes and the operator's new picture. */
@@ -42,6 +41,8 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
   pickedImageFile: PickedImageFile | null = null;
   readonly imagePicker = imagePicker;
   pickedImageBase64 = '';
+  /** The picture the server took last in this run: shown again when a later upload fails. */
+  private acceptedPicture: { file: PickedImageFile; base64: string } | null = null;
 
   /** Fetches the settings and keeps their "currency" for the cash dialog. */
   async callSetting(): Promise<BaseModel<SettingModel>> {
@@ -66,7 +67,7 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
   async callApiForUpdateProfile(body: EditProfileBody, context: ScreenContext): Promise<BaseModel<EditUserProfileModel>> {
     this.notifyListeners();
     const dialog = new DialogBuilder(context);
-    dialog.showLoadingIndicator(UPDATING_PROFILE);
+    dialog.showLoadingIndicator(shownText('updating_profile'));
     let answer: EditUserProfileModel;
     try {
       answer = await new RestClient(RetroApi.dioData()).updateProfile(body);
@@ -147,7 +148,7 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
       }
     } catch (error) {
       console.log('The picture could not be picked:', (error as Error).name);
-      CommonFunction.errorToastMessage(PICTURE_NOT_READ);
+      CommonFunction.errorToastMessage(shownText('picture_not_read'));
     }
     this.notifyListeners();
   }
@@ -164,6 +165,9 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
       return reportFailure(error);
     }
     if (answer.success === true) {
+      if (this.pickedImageFile && this.pickedImageBase64 === body.image) {
+        this.acceptedPicture = { file: this.pickedImageFile, base64: body.image };
+      }
       this.notifyListeners();
     } else {
       this.forgetPicture(body);
@@ -174,13 +178,15 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
   }
 
   // Only the picture this upload carried: a later pick stays shown while its own upload runs.
+  // The server's picture is then the last one it took, if any.
   private forgetPicture(body: UpdateImageBody): void {
     if (this.pickedImageBase64 !== body.image) return;
-    this.pickedImageFile = null;
-    this.pickedImageBase64 = '';
+    this.pickedImageFile = this.acceptedPicture?.file ?? null;
+    this.pickedImageBase64 = this.acceptedPicture?.base64 ?? '';
   }
 
   clearAccountValues(): void {
+    this.acceptedPicture = null;
     this.pickedImageFile = null;
     this.pickedImageBase64 = '';
     this.notifyListeners();

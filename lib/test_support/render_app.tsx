@@ -25,11 +25,14 @@ interface Options {
   dialogs?: boolean;
 }
 
-/** The app's dialog host alone, inside the safe area its dialogs keep clear of. */
-export function renderDialogHost() {
+/** The app's dialog host alone, in the given language, inside the safe area its dialogs keep clear of. */
+export async function renderDialogHost(language: 'en' | 'es' = 'en') {
+  const localization = await _LanguageLocalizationDelegate.load(language === 'es' ? es_ES : en_US);
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <DialogHost />
+      <LocalizationContext.Provider value={localization}>
+        <DialogHost />
+      </LocalizationContext.Provider>
     </SafeAreaProvider>,
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { ScreenContext } from './application';
 import { showAppDialog, type DialogHandle } from './dialog_host';
-import { LoadingIndicator, PLEASE_WAIT } from './loading_indicator';
+import { LoadingIndicator, PLEASE_WAIT_KEY } from './loading_indicator';
 
 /** The processing dialog of one screen: made per use, it closes only the dialogs it opened. */
 export class DialogBuilder {
@@ -17,7 +17,7 @@ export class DialogBuilder {
           <LoadingIndicator text={text} />
         </View>
       ),
-      { barrierDismissible: false, label: PLEASE_WAIT },
+      { barrierDismissible: false, label: (translate) => translate(PLEASE_WAIT_KEY) },
     );
     this.opened.push(handle);
   }

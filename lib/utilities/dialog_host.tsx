@@ -5,6 +5,7 @@ import { focusOpenedDialog } from '@lib/platform/dialog_focus';
 import { coveredByDialogProps, modalDialogProps } from '@lib/platform/dialog_cover';
 import { systemBack } from '@lib/platform/system_back';
 import { useFrameEdges } from './frame_edges';
+import { useTranslated } from '@lib/localization/localization_constant';
 
 export interface DialogHandle {
   /** Closes this dialog; a second call does nothing. */
@@ -23,8 +24,9 @@ export interface DialogOptions {
   placement?: 'center' | 'bottom';
   /** Called once when the dialog closes, however it closes. */
   onClose?: () => void;
-  /** The dialog's name for screen readers: its title, or what it is about when it has none. */
-  label?: string;
+  /** The dialog's name for screen readers: its title, or what it is about when it has none;
+   *  given a lookup, it is named in the language the app shows. */
+  label?: string | ((translate: (key: string) => string) => string);
 }
 
 interface OpenDialog {
@@ -105,6 +107,7 @@ export function useDialogOpen(): boolean {
  */
 function DialogLayer({ dialog: { render, options, handle }, covered }: { dialog: OpenDialog; covered: boolean }) {
   const layer = useRef<View>(null);
+  const translate = useTranslated();
   useEffect(() => focusOpenedDialog(layer.current), []);
   const edges = useFrameEdges();
   // A bottom sheet paints down to the screen's edge and keeps its own entries clear of it.
@@ -114,13 +117,14 @@ function DialogLayer({ dialog: { render, options, handle }, covered }: { dialog:
     paddingRight: edges.right,
     paddingBottom: options.placement === 'bottom' ? edges.keyboard : edges.bottom,
   };
+  const label = typeof options.label === 'function' ? options.label(translate) : options.label;
   return (
     <View
       ref={layer}
       style={[StyleSheet.absoluteFill, styles.unoutlined]}
       role="dialog"
       aria-modal
-      aria-label={options.label}
+      aria-label={label}
       {...(covered ? coveredByDialogProps : modalDialogProps)}
     >
       <Pressable

@@ -1,16 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslated } from '@lib/localization/localization_constant';
 import { CircularProgress } from './circular_progress';
 
-export const PLEASE_WAIT = 'Please wait …';
+export const PLEASE_WAIT_KEY = 'please_wait';
 
 /** The processing dialog's content: a turning indicator, "Please wait …" and the given text. */
 export function LoadingIndicator({ text }: { text: string }) {
+  const translate = useTranslated();
   return (
     <View style={styles.box}>
       <View style={styles.column}>
         <CircularProgress size={32} strokeWidth={3} />
         <View style={styles.gap16} />
-        <Text style={styles.title}>{PLEASE_WAIT}</Text>
+        <Text style={styles.title}>{translate(PLEASE_WAIT_KEY)}</Text>
         <View style={styles.gap4} />
         <Text style={styles.text}>{text}</Text>
       </View>

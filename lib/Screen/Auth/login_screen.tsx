@@ -14,6 +14,7 @@ import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { BrandButton } from '@lib/utilities/widgets/filled_button';
 import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 import { TextField } from '@lib/utilities/widgets/text_field';
+import { LanguageChoice } from '@lib/utilities/widgets/language_choice';
 import { emailFieldMessageKey } from './email_field_rule';
 import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 
@@ -48,13 +49,13 @@ export function LoginScreen() {
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={loginImage} style={styles.picture} accessibilityIgnoresInvertColors />
-          <Text style={styles.title}>Login,</Text>
-          <Text style={styles.welcome}>Welcome back to the app</Text>
+          <Text style={styles.title}>{getTranslated(context, 'login_title')}</Text>
+          <Text style={styles.welcome}>{getTranslated(context, 'welcome_back')}</Text>
           <Form onSubmit={signIn}>
             <View style={styles.form}>
               <TextField
-                label="Email Address"
-                placeholder="Email Address"
+                label={getTranslated(context, 'email_address')}
+                placeholder={getTranslated(context, 'email_address')}
                 value={email}
                 onChangeText={setEmail}
                 message={emailMessageKey === null ? null : getTranslated(context, emailMessageKey)}
@@ -63,7 +64,7 @@ export function LoginScreen() {
                 inputRef={emailFieldRef}
               />
               <TextField
-                label="Password"
+                label={getTranslated(context, 'password')}
                 placeholder="************"
                 value={password}
                 onChangeText={setPassword}
@@ -87,6 +88,7 @@ export function LoginScreen() {
               labelStyle={styles.signInLabel}
             />
           </Form>
+          <LanguageChoice style={styles.language} />
         </ScrollView>
       </View>
     </ModalProgressHUD>
@@ -111,4 +113,5 @@ const styles = StyleSheet.create({
   forgotLink: { alignSelf: 'flex-end', minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', marginVertical: -12 },
   forgotText: { color: BRAND_COLOR, fontStyle: 'italic', fontSize: 16 },
   signInLabel: { fontFamily: POPPINS_MEDIUM, fontSize: 18 },
+  language: { marginTop: 24 },
 });

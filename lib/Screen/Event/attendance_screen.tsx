@@ -20,7 +20,6 @@ import { TitleBar } from '@lib/utilities/widgets/title_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AttendanceScreen'>;
 
-export const NO_DATA_FOUND = 'No Data Found';
 
 /** Which list the page shows: search results, the full list, nothing while loading, or "No Data Found". */
 export function attendeesToShow(provider: EventProvider, searchText: string): AttendanceData[] | 'loading' | 'empty' {
@@ -100,7 +99,7 @@ export function AttendanceScreen({ route }: Props) {
         )}
         {shown === 'empty' && (
           <View style={styles.empty}>
-            <Text>{NO_DATA_FOUND}</Text>
+            <Text>{getTranslated(context, 'no_data_found')}</Text>
           </View>
         )}
       </View>

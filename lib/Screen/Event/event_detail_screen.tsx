@@ -87,13 +87,13 @@ export function EventDetail({ route }: Props) {
             />
           )}
           <View style={styles.body}>
-            <Text style={styles.heading}>Event Information</Text>
-            <InformationRow icon="ticket" label="Event Name " value={provider.eventName} />
-            <InformationRow icon="calendar" label="Start Date " value={provider.eventStartDate} />
-            <InformationRow icon="calendar" label="End Date " value={provider.eventEndDate} />
+            <Text style={styles.heading}>{getTranslated(context, 'event_information')}</Text>
+            <InformationRow icon="ticket" label={`${getTranslated(context, 'event_name')} `} value={provider.eventName} />
+            <InformationRow icon="calendar" label={`${getTranslated(context, 'start_date')} `} value={provider.eventStartDate} />
+            <InformationRow icon="calendar" label={`${getTranslated(context, 'end_date')} `} value={provider.eventEndDate} />
             <View style={styles.infoRow}>
               <AppIcon name="info" size={22} color={BRAND_COLOR} />
-              <Text style={styles.infoLabel}>Event Description </Text>
+              <Text style={styles.infoLabel}>{`${getTranslated(context, 'event_description')} `}</Text>
             </View>
             <EventDescription html={provider.eventDescription} contentWidth={width - 2 * PAGE_INSET} height={DESCRIPTION_HEIGHT} />
             <View style={styles.divider} />

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { BRAND_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
+import { BRAND_COLOR, RED_BUTTON_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { QrScannerView } from '@lib/platform/qr_scanner_view';
 import type { QrScannerController, ScannedCode } from '@lib/platform/qr_scanner_view_controller';
@@ -184,7 +184,7 @@ export function ScannerScreen({ route }: Props) {
         <HardwareKeyInput listening={isFocused && !typing} onCode={onKeyedCode} />
         <View style={styles.bottom}>
           <FilledButton label={getTranslated(context, 'refresh')} color={BRAND_COLOR} style={styles.button} onPress={refresh} />
-          <FilledButton label={getTranslated(context, 'cancel')} color={RED_COLOR} style={styles.button} onPress={_backToEventDetail} />
+          <FilledButton label={getTranslated(context, 'cancel')} color={RED_BUTTON_COLOR} style={styles.button} onPress={_backToEventDetail} />
         </View>
       </View>
     </ModalProgressHUD>

@@ -43,7 +43,7 @@ export function TicketDetailScreen({ route }: Props) {
           </Text>
           <Text testID="ticket-time" style={styles.time}>
             <Text style={styles.timeValue}>{provider.ticketDetailStartTime}</Text>
-            <Text style={styles.timeJoin}> To </Text>
+            <Text style={styles.timeJoin}>{` ${getTranslated(context, 'to')} `}</Text>
             <Text style={styles.timeValue}>{provider.ticketDetailEndTime}</Text>
           </Text>
           <LabelValueRow

@@ -1,6 +1,6 @@
 import { CommonFunction } from '@lib/constant/common_function';
+import { shownText } from '@lib/localization/app_language';
 
-export const EXIT_TOAST = 'Tap again to exit App';
 /** Two back presses at most this far apart leave the home screen (bound included). */
 export const EXIT_WINDOW_MS = 2000;
 const EXIT_WINDOW_MICROSECONDS = EXIT_WINDOW_MS * 1000;
@@ -22,7 +22,7 @@ export class BackPressRule {
     const now = this.clock();
     if (this.lastBackPressTime !== null && now - this.lastBackPressTime <= EXIT_WINDOW_MICROSECONDS) return true;
     this.lastBackPressTime = now;
-    CommonFunction.plainToast(EXIT_TOAST);
+    CommonFunction.plainToast(shownText('tap_again_to_exit'));
     return false;
   }
 }

@@ -115,7 +115,7 @@ export function HomeScreen() {
           image={SharedPreferenceHelper.getString(PrefKeys.image)}
           onProfilePress={closeMenuAnd(() => navigation.push('ProfileScreen'))}
           entries={[
-            { key: 'events', icon: 'trophy', label: getTranslated(context, 'events'), onPress: closeMenuAnd(() => navigation.push('HomeScreen')) },
+            { key: 'events', icon: 'trophy', label: getTranslated(context, 'events'), onPress: closeMenuAnd(() => navigation.replace('HomeScreen')) },
             { key: 'settings', icon: 'settings', label: getTranslated(context, 'settings'), onPress: closeMenuAnd(() => navigation.push('SettingScreen')) },
             { key: 'logout', icon: 'logout', label: getTranslated(context, 'logout'), onPress: closeMenuAnd(() => showLogoutDialog(context, authProvider)) },
           ]}

@@ -64,7 +64,8 @@ export function EditProfileScreen() {
     }
     profileProviderRef.callApiProfile().catch(logUnansweredOperation('callApiProfile'));
     // Only an accepted change leaves; otherwise the typed values stay for another try.
-    if (result.data?.success === true) context.navigation.replace('HomeScreen');
+    // A fresh home alone in the stack: its two presses of the system back leave the app.
+    if (result.data?.success === true) context.navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
   };
 
   const picked = settingProvider.pickedImageFile;

@@ -28,10 +28,11 @@ const NO_MESSAGES: ChangePasswordMessageKeys = { current: null, next: null, conf
 
 // The current password must match the account's, which may hold any character: only the new
 // password and its confirmation are held to the allowed characters.
-const FIELDS: readonly { field: Field; label: string; hint: string; filter?: (text: string) => string }[] = [
-  { field: 'current', label: 'current_password', hint: 'enter_your_current_password' },
-  { field: 'next', label: 'new_password', hint: 'enter_your_new_password', filter: filterPasswordCharacters },
-  { field: 'confirmation', label: 'confirm_new_password', hint: 'enter_your_confirm_password', filter: filterPasswordCharacters },
+// Each eye is named by its field: the page has three.
+const FIELDS: readonly { field: Field; label: string; hint: string; eye: { show: string; hide: string }; filter?: (text: string) => string }[] = [
+  { field: 'current', label: 'current_password', hint: 'enter_your_current_password', eye: { show: 'show_current_password', hide: 'hide_current_password' } },
+  { field: 'next', label: 'new_password', hint: 'enter_your_new_password', eye: { show: 'show_new_password', hide: 'hide_new_password' }, filter: filterPasswordCharacters },
+  { field: 'confirmation', label: 'confirm_new_password', hint: 'enter_your_confirm_password', eye: { show: 'show_confirm_password', hide: 'hide_confirm_password' }, filter: filterPasswordCharacters },
 ];
 
 /** Replaces the signed-in account's password. */
@@ -66,7 +67,7 @@ export function ChangePasswordScreen() {
         <TitleBar title={getTranslated(context, 'change_password')} onLeadingPress={() => navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Form onSubmit={() => void change()} username={SharedPreferenceHelper.getString(PrefKeys.email)} style={styles.fields}>
-            {FIELDS.map(({ field, label, hint, filter }) => (
+            {FIELDS.map(({ field, label, hint, eye, filter }) => (
               <TextField
                 key={field}
                 label={getTranslated(context, label)}
@@ -77,7 +78,7 @@ export function ChangePasswordScreen() {
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete={field === 'current' ? 'current-password' : 'new-password'}
-                hidden={{ value: hidden[field], onToggle: () => setHidden((old) => ({ ...old, [field]: !old[field] })) }}
+                hidden={{ value: hidden[field], onToggle: () => setHidden((old) => ({ ...old, [field]: !old[field] })), nameKeys: eye }}
               />
             ))}
             <BrandButton

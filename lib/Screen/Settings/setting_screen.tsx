@@ -2,9 +2,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { useScreenContext } from '@lib/utilities/application';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
+import { LanguageChoice } from '@lib/utilities/widgets/language_choice';
 import { useSystemBackCloses } from '@lib/Screen/Auth/widgets/use_system_back';
 
-/** The settings page: its one entry leads to the password change. */
+/** The settings page: the password change and the app's language. */
 export function SettingScreen() {
   const context = useScreenContext();
   const { navigation } = context;
@@ -22,6 +23,11 @@ export function SettingScreen() {
           <Text style={styles.entryText}>{getTranslated(context, 'change_password')}</Text>
         </Pressable>
         <View style={styles.divider} />
+        <View style={styles.languageRow}>
+          <Text style={styles.entryText}>{getTranslated(context, 'language')}</Text>
+          <LanguageChoice />
+        </View>
+        <View style={styles.divider} />
       </ScrollView>
     </View>
   );
@@ -32,5 +38,6 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: 16, paddingVertical: 16 },
   pressed: { backgroundColor: '#EEEEEE' },
   entryText: { color: '#000000', fontSize: 16 },
+  languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
 });

@@ -14,7 +14,7 @@ describe('toasts', () => {
     ['error', () => CommonFunction.errorToastMessage('Bad'), 'Bad',
       { duration: 'long', position: 'center', backgroundColor: '#FF4040', textColor: '#FFFFFF', fontSize: 24 }],
     ['success', () => CommonFunction.successToastMessage('Good'), 'Good',
-      { duration: 'short', position: 'center', backgroundColor: '#00D14D', textColor: '#FFFFFF', fontSize: 24 }],
+      { duration: 'short', position: 'center', backgroundColor: '#00AC40', textColor: '#FFFFFF', fontSize: 24 }],
     ['no connection', () => CommonFunction.toastMessage(), 'No Internet Connection', { duration: 'short', position: 'bottom', fontSize: 16 }],
     ['plain', () => CommonFunction.plainToast('Hello'), 'Hello', { duration: 'short', position: 'bottom' }],
   ])('%s toast', (_kind, raise, text, options) => {

@@ -32,12 +32,36 @@ const SCAN_LOG_KEYS = [
 
 // The accessible names of controls that show only an icon, and of the picture carousel.
 const CONTROL_NAME_KEYS = ['menu', 'back', 'save', 'show_password', 'hide_password', 'change_profile_picture', 'picture_n_of_m'];
+const PASSWORD_EYE_KEYS = ['current', 'new', 'confirm'].flatMap((field) => [`show_${field}_password`, `hide_${field}_password`]);
+
+// Screen texts that were fixed English before the language choice, and the choice itself.
+const SCREEN_TEXT_KEYS = [
+  'login_title', 'welcome_back', 'email_address', 'password', 'event_information', 'event_name', 'start_date',
+  'end_date', 'event_description', 'ticket_name', 'ticket_code', 'seats', 'cash_to_collect', 'remaining_check_ins',
+  'ok', 'please_try_again', 'select_country', 'search', 'no_country_found', 'app_version', 'to', 'no_data_found',
+  'please_wait', 'language', 'language_en', 'language_es',
+];
+// Toasts and processing lines made where no screen is at hand.
+const SHOWN_TEXT_KEYS = ['tap_again_to_exit', 'picture_not_read', 'processing', 'updating_password', 'updating_profile'];
 
 describe('translation tables', () => {
   it.each([['en', en], ['es', es]])('%s holds exactly the app\'s keys, each a non-empty text', (_code, table) => {
     expect(KEYS).toHaveLength(56);
-    expect(Object.keys(table).sort()).toEqual([...KEYS, ...DOOR_KEYS, ...NO_VERDICT_KEYS, ...SCAN_LOG_KEYS, ...CONTROL_NAME_KEYS].sort());
+    expect(Object.keys(table).sort()).toEqual([...KEYS, ...DOOR_KEYS, ...NO_VERDICT_KEYS, ...SCAN_LOG_KEYS, ...CONTROL_NAME_KEYS, ...PASSWORD_EYE_KEYS, ...SCREEN_TEXT_KEYS, ...SHOWN_TEXT_KEYS].sort());
     for (const value of Object.values(table)) expect(typeof value === 'string' && value.trim() !== '').toBe(true);
+  });
+
+  it('keeps the English of the texts that used to be written in the screens', () => {
+    const english: Record<string, string> = en;
+    expect(Object.fromEntries(SCREEN_TEXT_KEYS.slice(0, 23).map((key) => [key, english[key]]))).toEqual({
+      login_title: 'Login,', welcome_back: 'Welcome back to the app', email_address: 'Email Address', password: 'Password',
+      event_information: 'Event Information', event_name: 'Event Name', start_date: 'Start Date', end_date: 'End Date',
+      event_description: 'Event Description', ticket_name: 'Ticket Name:', ticket_code: 'Ticket Code:', seats: 'Seats:',
+      cash_to_collect: 'Cash to Collect:', remaining_check_ins: 'Remaining Check-ins:', ok: 'Ok',
+      please_try_again: 'Please try again.', select_country: 'Select Country', search: 'Search',
+      no_country_found: 'No country found', app_version: 'App Version', to: 'To', no_data_found: 'No Data Found',
+      please_wait: 'Please wait …',
+    });
   });
 
   it('loads the table of the locale and shows a missing key as "null"', async () => {

@@ -4,7 +4,7 @@
 import { platformToast } from '@lib/platform/toast';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { json } from '@lib/api/__tests__/test_server';
-import { GREEN_COLOR, PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
+import { GREEN_TOAST_COLOR, PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { _LanguageLocalizationDelegate } from '@lib/localization/language_localization';
 import { en_US } from '@lib/localization/localization_constant';
@@ -90,7 +90,7 @@ describe('callLogin', () => {
     answerAll(200, { success: true, msg: 'Signed in successfully.', data: USER });
     await provider.callLogin({ email: 'auth@kelvano.test', password: 'pass1234' }, context);
     expect(context.navigation.replace).toHaveBeenCalledWith('HomeScreen');
-    expect(toasts()).toEqual([['Signed in successfully.', GREEN_COLOR]]);
+    expect(toasts()).toEqual([['Signed in successfully.', GREEN_TOAST_COLOR]]);
     await flushWrites();
     expect(await persisted()).toEqual({
       plain: {
@@ -125,7 +125,7 @@ describe('callLogin', () => {
       PrefKeys.phone, PrefKeys.phoneCode, PrefKeys.fullPhoneNo, PrefKeys.image];
     expect(keys.map(stored)).toEqual(keys.map(() => ''));
     expect(context.navigation.replace).toHaveBeenCalledWith('HomeScreen');
-    expect(toasts()).toEqual(toast === null ? [] : [[toast, GREEN_COLOR]]);
+    expect(toasts()).toEqual(toast === null ? [] : [[toast, GREEN_TOAST_COLOR]]);
     await flushWrites();
     expect((await persisted()).plain.isLogin).toBe('true');
   });
@@ -219,7 +219,7 @@ describe('processing dialog of the reset and the change', () => {
 
   it.each([
     ['refused', 200, { success: false, msg: "We can't find a user with that email address." }, [["We can't find a user with that email address.", RED_COLOR]], false],
-    ['accepted', 200, { success: true, msg: 'We have emailed your password reset link.' }, [['We have emailed your password reset link.', GREEN_COLOR]], true],
+    ['accepted', 200, { success: true, msg: 'We have emailed your password reset link.' }, [['We have emailed your password reset link.', GREEN_TOAST_COLOR]], true],
     ['failed (422)', 422, { msg: 'The email field is required.' }, [['The email field is required.', undefined]], false],
   ])('password reset %s: "Processing ....." shown and closed once', async (_case, status, body, expectedToasts, movesToLogin) => {
     const during = recordDialogsDuringRequest(status, body);
@@ -234,7 +234,7 @@ describe('processing dialog of the reset and the change', () => {
 
   it.each([
     ['refused', 200, { success: false, msg: 'The current password is incorrect.' }, [['The current password is incorrect.', RED_COLOR]]],
-    ['accepted', 200, { success: true, msg: 'Password changed successfully.' }, [['Password changed successfully.', GREEN_COLOR]]],
+    ['accepted', 200, { success: true, msg: 'Password changed successfully.' }, [['Password changed successfully.', GREEN_TOAST_COLOR]]],
     ['failed (500 without "msg")', 500, { error: 'x' }, [['null', undefined]]],
   ])('password change %s: busy while sent, "Updating password...." shown and closed once', async (_case, status, body, expectedToasts) => {
     const busyDuring: boolean[] = [];

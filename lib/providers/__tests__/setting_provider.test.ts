@@ -8,7 +8,7 @@ import { expectConsole } from '@lib/test_support/console_expectations';
 import type { ScreenContext } from '@lib/utilities/application';
 import { DialogBuilder } from '@lib/utilities/dialog_builder';
 import { closeAllDialogs, dialogStack } from '@lib/utilities/dialog_host';
-import { SettingProvider, UPDATING_PROFILE, type EditProfileBody } from '../setting_provider';
+import { SettingProvider, type EditProfileBody } from '../setting_provider';
 import { MissingAnswerValueError } from '../account_request';
 import { STORED_BEFORE, changedRecord, profileTestBed, storedValues } from './profile_fixtures';
 
@@ -83,7 +83,7 @@ describe('SettingProvider.callApiForUpdateProfile', () => {
 
     expect(bed.server.received[0].line).toBe('POST /api/scanner/edit-profile');
     expect(bed.server.received[0].body).toBe('{"first_name":" Ada ","last_name":"Byron","phone":"7000001","phone_code":"+34"}');
-    expect(showLoading).toHaveBeenCalledWith(UPDATING_PROFILE);
+    expect(showLoading).toHaveBeenCalledWith('Updating profile....');
     expectDialogClosedOnce();
     expect(bed.toasts).toEqual(['success: Profile updated.']);
     expect(storedValues()).toEqual({
@@ -199,6 +199,25 @@ describe('picture choice and upload', () => {
     expect(bed.toasts).toEqual(shown);
     expect(provider.pickedImageFile).toBeNull();
     expect(provider.pickedImageBase64).toBe('');
+  });
+
+  it.each([
+    ['refused', 200, { msg: 'No', success: false }],
+    ['failed', 500, { msg: 'Broken' }],
+  ])('an upload %s after an accepted one goes back to the accepted picture', async (_case, status, answer) => {
+    const ACCEPTED = { uri: 'file:///pictures/accepted.png' };
+    pickWith(ACCEPTED);
+    bed.server.answerWith((_request, response) => json(response, 200, { msg: 'Saved', success: true }));
+    const { provider } = countedProvider();
+    await pickFromGallery(provider);
+
+    jest.spyOn(imagePicker, 'pickImage').mockResolvedValue(PICKED);
+    jest.spyOn(imagePicker, 'readAsBase64').mockResolvedValue('c2Vjb25k');
+    bed.server.answerWith((_request, response) => json(response, status, answer));
+    const upload = jest.spyOn(provider, 'callApiForUpdateImage');
+    await provider._proImgFromGallery();
+    await upload.mock.results.at(-1)?.value;
+    expect([provider.pickedImageFile, provider.pickedImageBase64]).toEqual([ACCEPTED, BYTES]);
   });
 
   it('a refusal of an earlier upload keeps a later pick shown', async () => {

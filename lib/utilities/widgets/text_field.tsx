@@ -15,8 +15,11 @@ interface Props extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
    * `profile`: the edit profile form's field, a light outline with a bold label.
    */
   look?: 'account' | 'profile';
-  /** Hide and reveal control for password fields. */
-  hidden?: { value: boolean; onToggle: () => void };
+  /**
+   * Hide and reveal control for password fields; `nameKeys` names it by its field where one
+   * page has several ("show_password" and "hide_password" unless given).
+   */
+  hidden?: { value: boolean; onToggle: () => void; nameKeys?: { show: string; hide: string } };
   /** Corner radius of the outline; the look's own unless given. */
   radius?: number;
   /** Shown before the text, inside the field (the country code of the phone field). */
@@ -45,7 +48,7 @@ export function TextField({ label, message, look = 'account', hidden, radius, le
         {hidden && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={translated(hidden.value ? 'show_password' : 'hide_password')}
+            accessibilityLabel={translated(hidden.value ? (hidden.nameKeys?.show ?? 'show_password') : (hidden.nameKeys?.hide ?? 'hide_password'))}
             hitSlop={8}
             style={shared.eye}
             onPress={hidden.onToggle}

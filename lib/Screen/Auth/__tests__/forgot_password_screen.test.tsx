@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { json } from '@lib/api/__tests__/test_server';
-import { GREEN_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
+import { GREEN_TOAST_COLOR, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { systemBack } from '@lib/platform/system_back';
 import { openDialogCount, renderAuthApp, settle, shownToasts, tapTwiceInOneFrame, withAuthTestServer } from './auth_test_app';
 
@@ -61,7 +61,7 @@ describe('ForgotPassword', () => {
     await settle(() => shownToasts().length > 0);
     await settle();
     expect(server().received.map((request) => JSON.parse(request.body))).toEqual([{ email: 'auth@kelvano.test' }]);
-    expect(shownToasts()).toEqual([{ text: 'We have emailed your password reset link.', backgroundColor: GREEN_COLOR }]);
+    expect(shownToasts()).toEqual([{ text: 'We have emailed your password reset link.', backgroundColor: GREEN_TOAST_COLOR }]);
     expect(app.stack()).toEqual(['LoginScreen', 'LoginScreen']);
     expect(openDialogCount()).toBe(0);
   });

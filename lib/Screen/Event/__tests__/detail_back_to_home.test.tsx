@@ -9,12 +9,13 @@ import { EventProvider } from '@lib/providers/event_provider';
 import type { RootStackParamList } from '@lib/routes/route_params';
 import { renderInStack, Stack } from '@lib/test_support/render_app';
 import { forgetToasts, settle as settleDevice, shownToasts } from '@lib/test_support/device';
-import { EXIT_TOAST } from '@lib/Screen/Home/back_press_rule';
 import { HomeScreen } from '@lib/Screen/Home/home_screen';
 import { EventDetail } from '../event_detail_screen';
 import { settle, withTicketingServer } from './screen_harness';
 
 jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+
+const EXIT_TOAST = 'Tap again to exit App';
 
 const EVENT = {
   id: 7,

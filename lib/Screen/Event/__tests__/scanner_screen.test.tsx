@@ -9,7 +9,7 @@ import * as ExpoAudio from 'expo-audio';
 import * as ExpoHaptics from 'expo-haptics';
 import { json } from '@lib/api/__tests__/test_server';
 import { recordIdOf } from '@lib/api/record_id';
-import { PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
+import { PrefKeys, RED_TEXT_COLOR } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { systemBack } from '@lib/platform/system_back';
 import type { RootStackParamList } from '@lib/routes/route_params';
@@ -118,7 +118,7 @@ describe('ScannerScreen outcome of a scan', () => {
   });
 
   it.each([
-    [1, RED_COLOR],
+    [1, RED_TEXT_COLOR],
     [2, '#000000'],
     ['1 ', '#000000'],
     [null, '#000000'],

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Linking, ScrollView } from 'react-native';
 import RenderHTML from '@native-html/render';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { DescriptionImage } from './description_image';
 
 // The description comes from the server: it is drawn as native views (nothing reaches a browser
 // document), and whatever could run code, embed another page or send data is left out entirely.
@@ -21,6 +22,7 @@ export function openDescriptionLink(href: string): void {
 
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openDescriptionLink(href) } };
 const tagsStyles = { a: { color: BRAND_COLOR } };
+const renderers = { img: DescriptionImage };
 
 interface Props {
   html: string;
@@ -38,6 +40,7 @@ export const EventDescription = memo(function EventDescription({ html, contentWi
         source={source}
         ignoredDomTags={BLOCKED_TAGS}
         renderersProps={renderersProps}
+        renderers={renderers}
         tagsStyles={tagsStyles}
       />
     </ScrollView>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
-import { BRAND_COLOR, GREEN_COLOR, PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
+import { BRAND_COLOR, GREEN_COLOR, PrefKeys, RED_COLOR, RED_TEXT_COLOR } from '@lib/DeviceUtil/const_strings';
+import { useTranslated } from '@lib/localization/localization_constant';
 import { showAppDialog, type DialogHandle } from '@lib/utilities/dialog_host';
 import type { CheckedInTicket, Seat } from './scan_outcome';
 import { AppIcon } from '@lib/utilities/widgets/icons';
@@ -15,10 +16,11 @@ export function seatTexts(seats: readonly Seat[]): string[] {
 }
 
 function SeatTexts({ seats }: { seats: readonly Seat[] | null | undefined }) {
+  const translate = useTranslated();
   if (!seats || seats.length === 0) return null;
   return (
     <View style={styles.centred}>
-      <Text style={[styles.text, styles.size20]}>Seats:</Text>
+      <Text style={[styles.text, styles.size20]}>{translate('seats')}</Text>
       <View style={styles.seatRow}>
         {seatTexts(seats).map((text, index) => (
           <Text key={index} style={[styles.text, styles.size18]}>
@@ -32,19 +34,21 @@ function SeatTexts({ seats }: { seats: readonly Seat[] | null | undefined }) {
 
 /** A flat button with no action: it only shows the ticket's remaining check-ins. */
 function RemainingCheckIns({ remaining }: { remaining: string }) {
+  const translate = useTranslated();
   return (
     <View testID="remaining-check-ins" accessibilityRole="button" accessibilityState={{ disabled: true }} style={styles.action}>
-      <Text style={[styles.bodyLarge, { color: remaining === '1' ? RED_COLOR : '#000000' }]}>
-        {`Remaining Check-ins: ${remaining}`}
+      <Text style={[styles.bodyLarge, { color: remaining === '1' ? RED_TEXT_COLOR : '#000000' }]}>
+        {`${translate('remaining_check_ins')} ${remaining}`}
       </Text>
     </View>
   );
 }
 
 function OkButton({ onPress }: { onPress: () => void }) {
+  const translate = useTranslated();
   return (
     <Pressable testID="dialog-ok" accessibilityRole="button" onPress={onPress} style={[styles.action, styles.okTarget]}>
-      <Text style={styles.okText}>Ok</Text>
+      <Text style={styles.okText}>{translate('ok')}</Text>
     </Pressable>
   );
 }
@@ -60,25 +64,35 @@ function AlertCard({ testID, title, children, actions }: { testID: string; title
 }
 
 function TicketLines({ ticket }: { ticket: CheckedInTicket }) {
+  const translate = useTranslated();
   return (
     <>
       <AppIcon testID="icon-check" name="check" size={100} color={GREEN_COLOR} />
-      <Text style={[styles.text, styles.size20, styles.centredText]}>{ticketNameLine(ticket)}</Text>
-      <Text style={[styles.text, styles.size20, styles.centredText]}>{`Ticket Code: ${ticket.ticketNumber}`}</Text>
+      <Text style={[styles.text, styles.size20, styles.centredText]}>{ticketNameLine(translate, ticket)}</Text>
+      <Text style={[styles.text, styles.size20, styles.centredText]}>{`${translate('ticket_code')} ${ticket.ticketNumber}`}</Text>
     </>
   );
 }
 
+function CashToCollectLabel() {
+  return <Text style={[styles.text, styles.size18, styles.centredText]}>{useTranslated()('cash_to_collect')}</Text>;
+}
+
+function TryAgainLine() {
+  return <Text style={[styles.text, styles.size16, styles.centredText]}>{useTranslated()('please_try_again')}</Text>;
+}
+
 // The barrier does not close these dialogs; the system back does (the host's default).
-function showModal(label: string, render: (handle: DialogHandle) => ReactNode): DialogHandle {
+function showModal(label: string | ((translate: Translate) => string), render: (handle: DialogHandle) => ReactNode): DialogHandle {
   return showAppDialog(render, { barrierDismissible: false, label });
 }
 
-const ticketNameLine = (ticket: CheckedInTicket) => `Ticket Name: ${ticket.name}`;
+type Translate = (key: string) => string;
+const ticketNameLine = (translate: Translate, ticket: CheckedInTicket) => `${translate('ticket_name')} ${ticket.name}`;
 
 /** An accepted ticket with nothing to collect. `onOk` runs after the dialog has closed. */
 export function ticketSuccessAlertdialog(ticket: CheckedInTicket, onOk: () => void): DialogHandle {
-  return showModal(ticketNameLine(ticket), (handle) => (
+  return showModal((translate) => ticketNameLine(translate, ticket), (handle) => (
     <AlertCard
       testID="ticket-success-dialog"
       actions={
@@ -96,7 +110,7 @@ export function ticketSuccessAlertdialog(ticket: CheckedInTicket, onOk: () => vo
 
 /** An accepted ticket whose price is collected in cash at the door. */
 export function collectAmountAlertdialog(amount: string, ticket: CheckedInTicket, onOk: () => void): DialogHandle {
-  return showModal(ticketNameLine(ticket), (handle) => (
+  return showModal((translate) => ticketNameLine(translate, ticket), (handle) => (
     <AlertCard
       testID="collect-amount-dialog"
       actions={
@@ -109,7 +123,7 @@ export function collectAmountAlertdialog(amount: string, ticket: CheckedInTicket
       <TicketLines ticket={ticket} />
       <View style={styles.gap8} />
       <SeatTexts seats={ticket.seats} />
-      <Text style={[styles.text, styles.size18, styles.centredText]}>Cash to Collect:</Text>
+      <CashToCollectLabel />
       <Text testID="cash-to-collect" style={[styles.text, styles.size22, styles.centredText]}>
         {/* Read each time the dialog is built: the settings fetch may have changed it. */}
         {`${SharedPreferenceHelper.getString(PrefKeys.currencySymbol)} ${amount}`}
@@ -136,7 +150,7 @@ export function invalidQrCodeAlertdialog(message: string, ownRecord?: string | n
       }
       actions={<OkButton onPress={() => handle.close()} />}
     >
-      <Text style={[styles.text, styles.size16, styles.centredText]}>Please try again.</Text>
+      <TryAgainLine />
     </AlertCard>
   ));
 }

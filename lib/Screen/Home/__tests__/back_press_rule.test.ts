@@ -1,7 +1,9 @@
 import { CommonFunction } from '@lib/constant/common_function';
-import { BackPressRule, EXIT_TOAST } from '../back_press_rule';
+import { BackPressRule } from '../back_press_rule';
 
 jest.mock('@lib/constant/common_function', () => ({ CommonFunction: { plainToast: jest.fn() } }));
+
+const EXIT_TOAST = 'Tap again to exit App';
 
 const toast = CommonFunction.plainToast as jest.Mock;
 

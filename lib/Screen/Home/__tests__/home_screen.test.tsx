@@ -1,15 +1,18 @@
 /**
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { platformToast } from '@lib/platform/toast';
 import { systemBack } from '@lib/platform/system_back';
 import { settle } from '@lib/test_support/device';
 import { listsDrawn, renderScreen, settle as settleProvider, withTicketingServer } from '@lib/Screen/Event/__tests__/screen_harness';
-import { EXIT_TOAST, EXIT_WINDOW_MS } from '../back_press_rule';
+import { EXIT_WINDOW_MS } from '../back_press_rule';
 import { HomeScreen } from '../home_screen';
 
 jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
+
+const EXIT_TOAST = 'Tap again to exit App';
 
 const EVENTS = [
   { id: 101, name: 'Kelvano Summer Gala', address: 'Pier 4', start_time: '2026-07-18T19:00:00' },
@@ -73,14 +76,24 @@ it('the warning lets the next back leave the app only when no screen lies beneat
   pressBack();
   expect(allowLeaving.mock.calls).toEqual([[EXIT_WINDOW_MS]]);
 
-  fireEvent.press(screen.getByLabelText('Menu'));
-  fireEvent.press(screen.getByTestId('side-menu-events'));
+  act(() => navigation.dispatch(StackActions.push('HomeScreen')));
   await settleProvider(provider);
   expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeScreen', 'HomeScreen']);
   expect(pressBack()).toBe(true);
   expect((platformToast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual([EXIT_TOAST, EXIT_TOAST]);
   expect(allowLeaving).toHaveBeenCalledTimes(1);
   allowLeaving.mockRestore();
+  await listsDrawn();
+});
+
+it("the menu's Events puts a fresh home in the place of this one", async () => {
+  const { navigation, provider } = await renderHome();
+  const firstKey = navigation.getRootState()!.routes[0].key;
+  fireEvent.press(screen.getByLabelText('Menu'));
+  fireEvent.press(screen.getByTestId('side-menu-events'));
+  await settleProvider(provider);
+  const routes = navigation.getRootState()!.routes;
+  expect([routes.map((route) => route.name), routes[0].key === firstKey]).toEqual([['HomeScreen'], false]);
   // The menu slides out, then is gone.
   await settle(() => screen.queryByTestId('side-menu') === null);
 });

@@ -20,7 +20,7 @@ const toasts = () => (platformToast.show as jest.Mock).mock.calls.map(([text]) =
 async function openDialog() {
   const context = { localization: await _LanguageLocalizationDelegate.load(en_US) } as ScreenContext;
   const authProvider = { logoutUser: jest.fn() };
-  renderDialogHost();
+  await renderDialogHost();
   act(() => void showLogoutDialog(context, authProvider as unknown as AuthProvider));
   return { context, logoutUser: authProvider.logoutUser };
 }

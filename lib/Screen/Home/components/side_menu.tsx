@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { useTranslated } from '@lib/localization/localization_constant';
 import { hasNativeAnimationDriver } from '@lib/platform/animation_driver';
 import { systemBack } from '@lib/platform/system_back';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
 import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 
-export const APP_VERSION_TEXT = 'App Version 1.0.0';
+const APP_VERSION = '1.0.0';
 const MENU_WIDTH = 304;
 const SLIDE_MS = 250;
 // Above the screen's own back handling, below open dialogs.
@@ -32,6 +33,7 @@ interface Props {
 
 /** The home screen's side menu: the operator's header, the entries and the app version, over a barrier. */
 export function SideMenu({ open, onClose, name, email, image, onProfilePress, entries }: Props) {
+  const translate = useTranslated();
   const [offset] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);
   // Stays drawn until it has slid out.
@@ -97,7 +99,7 @@ export function SideMenu({ open, onClose, name, email, image, onProfilePress, en
         ))}
         <View style={styles.divider} />
         <View style={styles.spacer} />
-        <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
+        <Text style={styles.version}>{`${translate('app_version')} ${APP_VERSION}`}</Text>
       </Animated.View>
     </View>
   );

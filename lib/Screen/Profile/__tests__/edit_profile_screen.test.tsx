@@ -117,8 +117,8 @@ describe('EditProfileScreen', () => {
       '{"first_name":"   ","last_name":" Lens ","phone":"3001234567","phone_code":"+34"}',
     ]);
     expect(bed.toasts).toEqual(['success: Profile updated successfully.']);
-    // The edit screen's place is taken by a new home screen.
-    expect(stack()).toEqual(['HomeScreen', 'HomeScreen']);
+    // A new home screen alone in the stack.
+    expect(stack()).toEqual(['HomeScreen']);
   });
 
   it.each([

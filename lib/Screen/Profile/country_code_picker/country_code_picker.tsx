@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { showAppDialog } from '@lib/utilities/dialog_host';
 import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
-import { COUNTRY_DIALOG_TITLE, CountryDialog } from './country_dialog';
+import { COUNTRY_DIALOG_TITLE_KEY, CountryDialog } from './country_dialog';
 import { selectCountry, type Country } from './country_table';
 
 interface Props {
@@ -31,7 +31,7 @@ export function CountryCodePicker({ value, onChanged, textStyle }: Props) {
           }}
         />
       ),
-      { barrierDismissible: true, label: COUNTRY_DIALOG_TITLE },
+      { barrierDismissible: true, label: (translate) => translate(COUNTRY_DIALOG_TITLE_KEY) },
     );
   };
 

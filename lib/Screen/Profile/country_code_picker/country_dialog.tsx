@@ -6,7 +6,7 @@ import { AppIcon } from '@lib/utilities/widgets/icons';
 import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 import { FAVOURITE_COUNTRIES, countryLabel, searchCountries, type Country } from './country_table';
 
-export const COUNTRY_DIALOG_TITLE = 'Select Country';
+export const COUNTRY_DIALOG_TITLE_KEY = 'select_country';
 
 interface Props {
   onChoose(country: Country): void;
@@ -28,7 +28,7 @@ function CountryRow({ country, onChoose }: { country: Country; onChoose(country:
 
 const keyOf = (country: Country) => `${country.code}${country.dialCode}`;
 
-/** The searchable country list (its texts are the picker's own, in English). */
+/** The searchable country list. */
 export function CountryDialog({ onChoose, onClose }: Props) {
   const { width, height } = useWindowDimensions();
   const [query, setQuery] = useState('');
@@ -38,7 +38,7 @@ export function CountryDialog({ onChoose, onClose }: Props) {
   return (
     <View testID="country-dialog" style={[styles.dialog, { width, height: height * 0.85 }]}>
       <View style={styles.header}>
-        <Text style={styles.title}>{COUNTRY_DIALOG_TITLE}</Text>
+        <Text style={styles.title}>{translated(COUNTRY_DIALOG_TITLE_KEY)}</Text>
         <Pressable
           testID="country-dialog-close"
           accessibilityRole="button"
@@ -54,7 +54,7 @@ export function CountryDialog({ onChoose, onClose }: Props) {
         style={styles.search}
         value={query}
         onChangeText={setQuery}
-        placeholder="Search"
+        placeholder={translated('search')}
         placeholderTextColor={GREY_COLOR}
         autoCorrect={false}
         autoCapitalize="none"
@@ -72,7 +72,7 @@ export function CountryDialog({ onChoose, onClose }: Props) {
             <View style={styles.divider} />
           </View>
         }
-        ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{translated('no_country_found')}</Text>}
         renderItem={({ item }) => <CountryRow country={item} onChoose={onChoose} />}
       />
     </View>

@@ -126,13 +126,16 @@ describe('ChangePasswordScreen', () => {
     expect(valueOf(NEW)).toBe('!#$%&()*,.:<>?@^{|}"');
   });
 
-  it('the eye of the new-password field reveals that field only', async () => {
+  it.each([
+    ['current', [false, true, true]],
+    ['new', [true, false, true]],
+    ['confirm', [true, true, false]],
+  ] as const)('the eye named "Show %s password" reveals that field only and is then named "Hide …"', async (field, secure) => {
     await openChangePassword();
-    // The eyes come in the fields' order: current, new, confirmation.
-    fireEvent.press(screen.getAllByLabelText('Show password')[1]);
-    expect([CURRENT, NEW, CONFIRM].map((hint) => screen.getByPlaceholderText(hint).props.secureTextEntry)).toEqual([
-      true, false, true,
-    ]);
+    fireEvent.press(screen.getByRole('button', { name: `Show ${field} password` }));
+    expect([CURRENT, NEW, CONFIRM].map((hint) => screen.getByPlaceholderText(hint).props.secureTextEntry)).toEqual(secure);
+    expect(screen.getByRole('button', { name: `Hide ${field} password` })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^Show .* password$/ })).toHaveLength(2);
   });
 
   it.each([
