@@ -9,7 +9,6 @@ import { endSessions } from './support/server_state';
 // and shows the login with the server's message.
 
 type Language = 'en' | 'es';
-const SIGN_IN: Record<Language, string> = { en: 'Sign In', es: 'Iniciar sesión' };
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -21,10 +20,13 @@ async function openSignedIn(page: Page, account: { email: string; password: stri
   await expect(page.getByTestId('modal-progress')).toHaveCount(0);
 }
 
-/** The login screen with the server's message, nothing of the session stored (a reload stays there). */
-async function expectSignedOut(page: Page, language: Language, shot?: string): Promise<void> {
+/**
+ * The login screen with the server's message, nothing of the session stored (a reload stays there).
+ * The language goes with every other stored value, so the login is in English.
+ */
+async function expectSignedOut(page: Page, shot?: string): Promise<void> {
   await expect(page.getByText('Unauthenticated.', { exact: true })).toBeVisible();
-  await expect(page.getByText(SIGN_IN[language], { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Sign In', { exact: true }).filter({ visible: true })).toBeVisible();
   // A lone login screen: no other screen stays in the page beneath it.
   await expect(page.getByTestId('event-list')).toHaveCount(0);
   if (shot) await screenshot(page, shot);
@@ -37,14 +39,14 @@ test('on the event list: a token the server ended signs out when the list loads'
   const token = await signedInToken(page, DEMO_ACCOUNT);
   endSessions(DEMO_ACCOUNT.email);
   await openApp(page, { isLogin: 'true', name: 'Dana Door' }, token);
-  await expectSignedOut(page, 'en', 'lost-session-login-en');
+  await expectSignedOut(page, 'lost-session-login-en');
 });
 
 test('the event detail, in Spanish: an event opened after the session ended', async ({ page }) => {
   await openSignedIn(page, DEMO_ACCOUNT, 'es');
   endSessions(DEMO_ACCOUNT.email);
   await page.getByText(GALA_EVENT.name, { exact: true }).first().click();
-  await expectSignedOut(page, 'es', 'lost-session-login-es');
+  await expectSignedOut(page, 'lost-session-login-after-es');
 });
 
 test('on the event detail: the attendee list after the session ended', async ({ page }) => {
@@ -54,7 +56,7 @@ test('on the event detail: the attendee list after the session ended', async ({ 
   await expect(page.getByTestId('modal-progress')).toHaveCount(0);
   endSessions(DEMO_ACCOUNT.email);
   await shown(page, 'check-attendees').click();
-  await expectSignedOut(page, 'en');
+  await expectSignedOut(page);
 });
 
 test('a scan after the session ended', async ({ page }) => {
@@ -70,7 +72,7 @@ test('a scan after the session ended', async ({ page }) => {
   endSessions(DEMO_ACCOUNT.email);
   await page.getByTestId('typed-code-input').fill('KEV-LOST-1');
   await page.getByTestId('typed-code-send').click();
-  await expectSignedOut(page, 'en');
+  await expectSignedOut(page);
   expect(scans).toEqual([`${E2E_ORIGIN}/api/scanner/scan-ticket/KEV-LOST-1/${GALA_EVENT.id}`]);
 });
 
@@ -84,5 +86,5 @@ test('the profile after the password was changed on another device', async ({ pa
   expect(((await changed.json()) as { success: boolean }).success).toBe(true);
   await page.getByLabel('Menu', { exact: true }).filter({ visible: true }).click();
   await shown(page, 'side-menu-profile').click();
-  await expectSignedOut(page, 'en');
+  await expectSignedOut(page);
 });
