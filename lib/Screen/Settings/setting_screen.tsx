@@ -3,8 +3,9 @@ import { getTranslated } from '@lib/localization/localization_constant';
 import { useScreenContext } from '@lib/utilities/application';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { useSystemBackCloses } from '@lib/Screen/Auth/widgets/use_system_back';
+import { RapidScanningSwitch } from './components/rapid_scanning_switch';
 
-/** The settings page: its one entry leads to the password change. */
+/** The settings page: the password change, and the door's rapid scanning switch. */
 export function SettingScreen() {
   const context = useScreenContext();
   const { navigation } = context;
@@ -21,6 +22,8 @@ export function SettingScreen() {
         >
           <Text style={styles.entryText}>{getTranslated(context, 'change_password')}</Text>
         </Pressable>
+        <View style={styles.divider} />
+        <RapidScanningSwitch label={getTranslated(context, 'rapidScanning')} description={getTranslated(context, 'rapidScanningDescription')} />
         <View style={styles.divider} />
       </ScrollView>
     </View>

@@ -20,13 +20,20 @@ const KEYS = [
 // The scanner's door tools: the typed-code field and the torch.
 const DOOR_KEYS = ['typeTicketCode', 'ticketCode', 'checkIn', 'close', 'torch'];
 
+// Rapid scanning, check-in by hand and what the scanner says of itself.
+const FAST_DOOR_KEYS = [
+  'rapidScanning', 'rapidScanningDescription', 'nextScanIn', 'holdHint', 'liveCount', 'emptyTypedCode',
+  'checkInAttendee', 'scanNext', 'ticketDone', 'ticketDoneDetail', 'codeNotSendable', 'codeNotSendableDetail',
+  'finishTicketFirst',
+];
+
 // The accessible names of controls that show only an icon, and of the picture carousel.
 const CONTROL_NAME_KEYS = ['menu', 'back', 'save', 'show_password', 'hide_password', 'change_profile_picture', 'picture_n_of_m'];
 
 describe('translation tables', () => {
   it.each([['en', en], ['es', es]])('%s holds exactly the app\'s keys, each a non-empty text', (_code, table) => {
     expect(KEYS).toHaveLength(56);
-    expect(Object.keys(table).sort()).toEqual([...KEYS, ...DOOR_KEYS, ...CONTROL_NAME_KEYS].sort());
+    expect(Object.keys(table).sort()).toEqual([...KEYS, ...DOOR_KEYS, ...FAST_DOOR_KEYS, ...CONTROL_NAME_KEYS].sort());
     for (const value of Object.values(table)) expect(typeof value === 'string' && value.trim() !== '').toBe(true);
   });
 
