@@ -12,7 +12,7 @@ import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
-import { prepareAttendeeSearch, searchAttendees } from './attendee_search';
+import { prepareAttendeeSearch, searchAttendees, searchNeedle } from './attendee_search';
 import { ATTENDEE_ROW_HEIGHT, AttendeeRow } from './components/attendee_row';
 import { SearchField } from './components/search_field';
 import { AppIcon } from '@lib/utilities/widgets/icons';
@@ -24,7 +24,7 @@ export const NO_DATA_FOUND = 'No Data Found';
 
 /** Which list the page shows: search results, the full list, nothing while loading, or "No Data Found". */
 export function attendeesToShow(provider: EventProvider, searchText: string): AttendanceData[] | 'loading' | 'empty' {
-  if (provider.searchAttendanceList.length > 0 || searchText !== '') return provider.searchAttendanceList;
+  if (provider.searchAttendanceList.length > 0 || searchNeedle(searchText) !== '') return provider.searchAttendanceList;
   if (provider.attendanceList.length > 0) return provider.attendanceList;
   return provider.isLoading ? 'loading' : 'empty';
 }
