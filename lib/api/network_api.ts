@@ -75,8 +75,9 @@ export class RestClient {
     return this.call('GET', `event-detail/${idSegment(id)}`, EventDetailModel);
   }
 
-  async scannerRequest(code: string, eventId: RecordId): Promise<ScannerModel> {
-    return this.call('GET', `scan-ticket/${codeSegment(code)}/${idSegment(eventId)}`, ScannerModel);
+  /** Aborting `cancelSignal` ends the request with kind cancel. */
+  async scannerRequest(code: string, eventId: RecordId, cancelSignal?: AbortSignal): Promise<ScannerModel> {
+    return this.call('GET', `scan-ticket/${codeSegment(code)}/${idSegment(eventId)}`, ScannerModel, undefined, cancelSignal);
   }
 
   async singleTicketRequest(id: RecordId): Promise<SingleTicketModel> {
@@ -111,9 +112,15 @@ export class RestClient {
     return new URL(baseUrl, dioBaseUrl).href;
   }
 
-  private async call<T>(method: HttpRequest['method'], path: string, payload: Payload<T>, body?: JsonBody): Promise<T> {
+  private async call<T>(
+    method: HttpRequest['method'],
+    path: string,
+    payload: Payload<T>,
+    body?: JsonBody,
+    cancelSignal?: AbortSignal,
+  ): Promise<T> {
     const url = this._combineBaseUrls(this.client.baseUrl, this.baseUrl) + path;
-    const answer = await this.client.send({ method, url, body });
+    const answer = await this.client.send({ method, url, body, cancelSignal });
     if (!isJsonObject(answer.data)) throw new TransportError('unknown', undefined, 'the answer is not a JSON object');
     return payload.fromJson(answer.data);
   }

@@ -115,11 +115,12 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
 
   /**
    * Sends one scanned code. A refused code puts the event detail screen in the scanner's place
-   * (through the scanner's own context); the server's message is shown either way.
+   * (through the scanner's own context); the server's message is shown either way. Aborting
+   * `cancelSignal` ends the request as cancelled.
    */
-  callApiScan(code: string, eventId: RecordId, context: ScreenContext): Promise<BaseModel<ScannerModel>> {
+  callApiScan(code: string, eventId: RecordId, context: ScreenContext, cancelSignal?: AbortSignal): Promise<BaseModel<ScannerModel>> {
     return this.run(
-      { name: 'callApiScan', request: (client) => client.scannerRequest(code, eventId) },
+      { name: 'callApiScan', request: (client) => client.scannerRequest(code, eventId, cancelSignal) },
       (answer) => {
         if (answer.success !== true) context.navigation.replace('EventDetail', { eventId });
         if (answer.msg !== null && answer.msg !== undefined) CommonFunction.plainToast(answer.msg);

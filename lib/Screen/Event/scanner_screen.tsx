@@ -7,8 +7,6 @@ import { getTranslated } from '@lib/localization/localization_constant';
 import { QrScannerView } from '@lib/platform/qr_scanner_view';
 import type { QrScannerController, ScannedCode } from '@lib/platform/qr_scanner_view_controller';
 import { HardwareKeyInput } from '@lib/platform/hardware_key_input';
-import { vibrate } from '@lib/platform/haptics';
-import { createSoundPlayer, type SoundPlayer } from '@lib/platform/sound';
 import { useKeepScreenAwake } from '@lib/platform/keep_awake';
 import { systemBack } from '@lib/platform/system_back';
 import { platformToast } from '@lib/platform/toast';
@@ -22,13 +20,11 @@ import { FilledButton } from '@lib/utilities/widgets/filled_button';
 import { AppIcon } from '@lib/utilities/widgets/icons';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { DoorTools } from './scanner/door_tools';
-import { RereadGuard, type CodeRoad } from './scanner/reread_guard';
-import { chooseScanOutcome, outcomeHaptic, type ScanOutcome } from './scanner/scan_outcome';
-import { collectAmountAlertdialog, invalidQrCodeAlertdialog, ticketSuccessAlertdialog } from './scanner/scan_result_dialogs';
-import { describeCode, isSendableCode } from './scanner/scanned_code';
+import { LockedScannerView } from './scanner/locked_scanner_view';
+import type { LockedAction } from './scanner/locked_state';
+import { RereadGuard } from './scanner/reread_guard';
+import { useScanRoad } from './scanner/scan_road';
 import { typedCodeDialog } from './scanner/typed_code_dialog';
-
-const SUCCESS_SOUND = require('../../../assets/sounds/success.mp3');
 
 // The bottom area's height, and a gap: bottom toasts show above Refresh and Cancel.
 const BOTTOM_HEIGHT = 140;
@@ -54,11 +50,8 @@ export function ScannerScreen({ route }: Props) {
   // _ScannerScreenState
   const qrKey = `QR:${useId()}`;
   const pageKey = `page:${useId()}`;
-  const player = useRef<SoundPlayer | null>(null);
-  const scannedCode = useRef<ScannedCode | null>(null);
   const qrController = useRef<QrScannerController | null>(null);
   const eventProviderRef = useReadHolder(EventProvider);
-  const scanLocked = useRef(false);
   const rereadGuard = useReadHolder(RereadGuard);
   // The controller again, as state: the door tools draw from it.
   const [camera, setCamera] = useState<QrScannerController | null>(null);
@@ -66,17 +59,6 @@ export function ScannerScreen({ route }: Props) {
   const [typing, setTyping] = useState(false);
 
   useKeepScreenAwake();
-
-  useEffect(() => {
-    const sound = createSoundPlayer();
-    player.current = sound;
-    // Effects run once the first frame is drawn: only then is the sound loaded.
-    sound.setSource(SUCCESS_SOUND).catch((error: Error) => console.log('Success sound could not load:', error.message));
-    return () => {
-      sound.release();
-      player.current = null;
-    };
-  }, []);
 
   // The camera controller goes with the screen, and so does the typed-code field.
   useEffect(
@@ -111,54 +93,20 @@ export function ScannerScreen({ route }: Props) {
 
   useFocusEffect(useCallback(() => platformToast.liftBottom(TOAST_LIFT), []));
 
-  const playSuccess = useCallback(async () => {
-    await player.current?.playFromStart();
+  const onLock = useCallback(() => {
+    qrController.current?.stopScanning();
+    typedCode.current?.close();
   }, []);
 
-  const showOutcome = useCallback(
-    (outcome: ScanOutcome) => {
-      switch (outcome.kind) {
-        case 'refused':
-          invalidQrCodeAlertdialog(outcome.message);
-          break;
-        case 'nothing':
-          break;
-        case 'collectCash':
-          collectAmountAlertdialog(outcome.amount, outcome.ticket, _backToEventDetail);
-          break;
-        case 'checkedIn':
-          void playSuccess();
-          ticketSuccessAlertdialog(outcome.ticket, refresh);
-      }
-      // Once the dialog is drawn: the vibration never holds it back.
-      const haptic = outcomeHaptic(outcome);
-      if (haptic) setTimeout(() => vibrate(haptic), 0);
-    },
-    [_backToEventDetail, playSuccess, refresh],
-  );
+  const scanRoad = useScanRoad({ eventId, context, onLock, refresh, backToEventDetail: _backToEventDetail });
+  const takeCode = scanRoad.take;
 
-  /** Every code, from any road, goes through here. */
-  const takeCode = useCallback(
-    (code: ScannedCode, road: CodeRoad) => {
-      if (scanLocked.current) return;
-      if (code.text !== null && !rereadGuard.mayTake(eventId, code.text, road)) return;
-      // Taken before anything else, in this same handling: no later code gets past it.
-      scanLocked.current = true;
-      scannedCode.current = code;
-      qrController.current?.stopScanning();
-      typedCode.current?.close();
-      if (!isSendableCode(code.text)) {
-        console.log('Scanned code ignored: it has no text that can be sent');
-        return;
-      }
-      rereadGuard.sent(eventId, code.text);
-      console.log('Scanned code:', describeCode(code.text));
-      eventProviderRef.callApiScan(code.text, eventId, context).then(
-        (result) => showOutcome(chooseScanOutcome(result)),
-        (error: Error) => console.log('Scan answer could not be read:', error?.name),
-      );
+  const translate = useCallback((key: string) => getTranslated(context, key), [context]);
+  const onLockedAction = useCallback(
+    (action: LockedAction) => {
+      if (action === 'scanNext') refresh();
     },
-    [rereadGuard, eventProviderRef, eventId, context, showOutcome],
+    [refresh],
   );
 
   const onCodeDetected = useCallback((code: ScannedCode) => takeCode(code, 'camera'), [takeCode]);
@@ -202,6 +150,7 @@ export function ScannerScreen({ route }: Props) {
           {/* Whole units: a box of fractional width leaves a dark seam beside the camera picture. */}
           <View style={[styles.cameraBox, { height: Math.round(height * 0.4), marginHorizontal: Math.round(height * 0.04) }]}>
             <QrScannerView key={qrKey} active={isFocused} onQRViewCreated={_onQRViewCreated} />
+            {scanRoad.locked && <LockedScannerView state={scanRoad.locked} translate={translate} onAction={onLockedAction} />}
           </View>
           <DoorTools
             camera={camera}

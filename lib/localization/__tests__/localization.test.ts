@@ -19,11 +19,16 @@ const KEYS = [
 ];
 // The scanner's door tools: the typed-code field and the torch.
 const DOOR_KEYS = ['typeTicketCode', 'ticketCode', 'checkIn', 'close', 'torch'];
+// The locked scanner after a scan without a verdict, and the attendee list's word on the code.
+const NO_VERDICT_KEYS = [
+  'scanNotSent', 'scanNoAnswer', 'ticketStatusCheckedIn', 'ticketStatusNotCheckedIn', 'ticketStatusNotListed',
+  'tryAgain', 'checkStatus', 'scanNext',
+];
 
 // Rapid scanning, check-in by hand and what the scanner says of itself.
 const FAST_DOOR_KEYS = [
   'rapidScanning', 'rapidScanningDescription', 'nextScanIn', 'holdHint', 'liveCount', 'emptyTypedCode',
-  'checkInAttendee', 'scanNext', 'ticketDone', 'ticketDoneDetail', 'codeNotSendable', 'codeNotSendableDetail',
+  'checkInAttendee', 'ticketDone', 'ticketDoneDetail', 'codeNotSendable', 'codeNotSendableDetail',
   'finishTicketFirst',
 ];
 
@@ -33,7 +38,7 @@ const CONTROL_NAME_KEYS = ['menu', 'back', 'save', 'show_password', 'hide_passwo
 describe('translation tables', () => {
   it.each([['en', en], ['es', es]])('%s holds exactly the app\'s keys, each a non-empty text', (_code, table) => {
     expect(KEYS).toHaveLength(56);
-    expect(Object.keys(table).sort()).toEqual([...KEYS, ...DOOR_KEYS, ...FAST_DOOR_KEYS, ...CONTROL_NAME_KEYS].sort());
+    expect(Object.keys(table).sort()).toEqual([...KEYS, ...DOOR_KEYS, ...NO_VERDICT_KEYS, ...FAST_DOOR_KEYS, ...CONTROL_NAME_KEYS].sort());
     for (const value of Object.values(table)) expect(typeof value === 'string' && value.trim() !== '').toBe(true);
   });
 

@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { FilledButton } from '@lib/utilities/widgets/filled_button';
+import { lockedPanel, type LockedAction, type LockedState } from './locked_state';
+
+const ACTION_LABELS: Record<LockedAction, string> = {
+  tryAgain: 'tryAgain',
+  checkStatus: 'checkStatus',
+  scanNext: 'scanNext',
+};
+
+interface Props {
+  state: LockedState;
+  translate: (key: string) => string;
+  onAction: (action: LockedAction) => void;
+}
+
+/** In the camera's place on a locked scanner: what became of the scan, and what can be done next. */
+export const LockedScannerView = memo(function LockedScannerView({ state, translate, onAction }: Props) {
+  const panel = lockedPanel(state);
+  return (
+    <View testID="locked-scanner" accessibilityRole="summary" accessibilityLiveRegion="polite" style={styles.panel}>
+      <Text testID="locked-title" style={styles.title}>
+        {translate(panel.title)}
+      </Text>
+      {panel.detail !== undefined && (
+        <Text testID="locked-detail" numberOfLines={2} ellipsizeMode="middle" style={styles.detail}>
+          {panel.detail}
+        </Text>
+      )}
+      <View style={styles.actions}>
+        {panel.actions.map((action) => (
+          <FilledButton
+            key={action}
+            testID={`locked-${action}`}
+            label={translate(ACTION_LABELS[action])}
+            color={BRAND_COLOR}
+            dimWhenPressed
+            style={styles.action}
+            onPress={() => onAction(action)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', padding: 16, justifyContent: 'center', alignItems: 'center' },
+  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
+  detail: { fontSize: 16, marginTop: 8, textAlign: 'center', color: 'rgba(0,0,0,0.6)' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 16 },
+  action: { borderRadius: 6, paddingVertical: 10, paddingHorizontal: 14, minHeight: 48 },
+});
