@@ -49,11 +49,20 @@ function OkButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function AlertCard({ testID, title, children, actions }: { testID: string; title?: ReactNode; children: ReactNode; actions: ReactNode }) {
+interface AlertCardProps {
+  testID: string;
+  title?: ReactNode;
+  children: ReactNode;
+  footer: ReactNode;
+  actions: ReactNode;
+}
+
+function AlertCard({ testID, title, children, footer, actions }: AlertCardProps) {
   return (
     <View testID={testID} accessibilityRole="alert" style={styles.card}>
       {title}
       <View style={styles.content}>{children}</View>
+      {footer}
       <View style={styles.actions}>{actions}</View>
     </View>
   );
@@ -69,22 +78,49 @@ function TicketLines({ ticket }: { ticket: CheckedInTicket }) {
   );
 }
 
-// The barrier does not close these dialogs; the system back does (the host's default).
-function showModal(label: string, render: (handle: DialogHandle) => ReactNode): DialogHandle {
-  return showAppDialog(render, { barrierDismissible: false, label });
+/** What the scanner adds to a verdict dialog. */
+export interface VerdictExtras {
+  /** The dialog closed without Ok (the system back). */
+  onDismiss?: () => void;
+  /** Shown over the action row; `ok` acts as the Ok button. */
+  footer?: (ok: () => void) => ReactNode;
+}
+
+// The barrier does not close these dialogs; the system back does (the host's default). `ok`
+// closes the dialog and then runs `onOk`, once.
+function showModal(
+  label: string,
+  onOk: () => void,
+  extras: VerdictExtras,
+  render: (ok: () => void, footer: ReactNode) => ReactNode,
+): DialogHandle {
+  let okPressed = false;
+  return showAppDialog(
+    (dialog) => {
+      const ok = () => {
+        if (okPressed || !dialog.isOpen) return;
+        okPressed = true;
+        dialog.close();
+        onOk();
+      };
+      return render(ok, extras.footer?.(ok));
+    },
+    { barrierDismissible: false, label, onClose: () => okPressed || extras.onDismiss?.() },
+  );
 }
 
 const ticketNameLine = (ticket: CheckedInTicket) => `Ticket Name: ${ticket.name}`;
 
 /** An accepted ticket with nothing to collect. `onOk` runs after the dialog has closed. */
-export function ticketSuccessAlertdialog(ticket: CheckedInTicket, onOk: () => void): DialogHandle {
-  return showModal(ticketNameLine(ticket), (handle) => (
+export function ticketSuccessAlertdialog(ticket: CheckedInTicket, onOk: () => void, extras: VerdictExtras = {}): DialogHandle {
+  return showModal(ticketNameLine(ticket), onOk, extras, (ok, footer) => (
     <AlertCard
       testID="ticket-success-dialog"
+      footer={footer}
       actions={
         <>
           <RemainingCheckIns remaining={ticket.remainingCheckIns} />
-          <OkButton onPress={() => { handle.close(); onOk(); }} />
+          <OkButton onPress={ok} />
         </>
       }
     >
@@ -95,14 +131,15 @@ export function ticketSuccessAlertdialog(ticket: CheckedInTicket, onOk: () => vo
 }
 
 /** An accepted ticket whose price is collected in cash at the door. */
-export function collectAmountAlertdialog(amount: string, ticket: CheckedInTicket, onOk: () => void): DialogHandle {
-  return showModal(ticketNameLine(ticket), (handle) => (
+export function collectAmountAlertdialog(amount: string, ticket: CheckedInTicket, onOk: () => void, extras: VerdictExtras = {}): DialogHandle {
+  return showModal(ticketNameLine(ticket), onOk, extras, (ok, footer) => (
     <AlertCard
       testID="collect-amount-dialog"
+      footer={footer}
       actions={
         <>
           <RemainingCheckIns remaining={ticket.remainingCheckIns} />
-          <OkButton onPress={() => { handle.close(); onOk(); }} />
+          <OkButton onPress={ok} />
         </>
       }
     >
@@ -119,17 +156,18 @@ export function collectAmountAlertdialog(amount: string, ticket: CheckedInTicket
 }
 
 /** A refused code, with the server's message. */
-export function invalidQrCodeAlertdialog(message: string): DialogHandle {
-  return showModal(message, (handle) => (
+export function invalidQrCodeAlertdialog(message: string, onOk: () => void = () => {}, extras: VerdictExtras = {}): DialogHandle {
+  return showModal(message, onOk, extras, (ok, footer) => (
     <AlertCard
       testID="invalid-qr-dialog"
+      footer={footer}
       title={
         <View style={styles.centred}>
           <AppIcon testID="icon-crossInCircle" name="crossInCircle" size={100} color={RED_COLOR} />
           <Text style={[styles.text, styles.size18, styles.centredText]}>{message}</Text>
         </View>
       }
-      actions={<OkButton onPress={() => handle.close()} />}
+      actions={<OkButton onPress={ok} />}
     >
       <Text style={[styles.text, styles.size16, styles.centredText]}>Please try again.</Text>
     </AlertCard>

@@ -1,27 +1,42 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { RecordId } from '@lib/api/record_id';
 import { vibrate } from '@lib/platform/haptics';
 import type { ScannedCode } from '@lib/platform/qr_scanner_view_controller';
 import { createSoundPlayer, type SoundPlayer } from '@lib/platform/sound';
 import { EventProvider } from '@lib/providers/event_provider';
 import { useReadHolder } from '@lib/providers/provider_scope';
+import { getTranslated } from '@lib/localization/localization_constant';
+import { LanguageLocalization } from '@lib/localization/language_localization';
 import type { ScreenContext } from '@lib/utilities/application';
+import type { DialogHandle } from '@lib/utilities/dialog_host';
+import { DoorCount } from './door_count';
+import { FinishFirstNotice, FinishFirstSignal } from './finish_first_notice';
+import { RapidCountdown } from './rapid_countdown';
 import type { LockedState } from './locked_state';
 import { RereadGuard, type CodeRoad } from './reread_guard';
 import { chooseScanOutcome, outcomeHaptic, type ScanOutcome } from './scan_outcome';
-import { collectAmountAlertdialog, invalidQrCodeAlertdialog, ticketSuccessAlertdialog } from './scan_result_dialogs';
+import { collectAmountAlertdialog, invalidQrCodeAlertdialog, ticketSuccessAlertdialog, type VerdictExtras } from './scan_result_dialogs';
 import { describeCode, isSendableCode } from './scanned_code';
+import { verdictPlan, type ScanMode, type VerdictExit } from './verdict_plan';
 
 const SUCCESS_SOUND = require('../../../../assets/sounds/success.mp3');
 
 interface Options {
   eventId: RecordId;
   context: ScreenContext;
+  mode: ScanMode;
   /** The scanner has locked: stop taking codes (camera, typed-code field). */
   onLock: () => void;
-  /** A fresh scanner. */
-  refresh: () => void;
-  backToEventDetail: () => void;
+  /** Where each verdict's Ok can lead. */
+  exits: Record<VerdictExit, () => void>;
+  /** A fresh scanner that takes `code` from keys as it opens. */
+  nextWithCode: (code: string) => void;
+}
+
+/** The verdict dialog on screen. */
+interface OpenVerdict {
+  kind: ScanOutcome['kind'];
+  handle: DialogHandle;
 }
 
 export interface ScanRoad {
@@ -39,13 +54,18 @@ export interface ScanRoad {
  * The one road of a scanned code: the lock (one code per scanner), the re-read guard, the
  * request, and the answer's dialog, sound and vibration.
  */
-export function useScanRoad({ eventId, context, onLock, refresh, backToEventDetail }: Options): ScanRoad {
+export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCode }: Options): ScanRoad {
   const eventProvider = useReadHolder(EventProvider);
   const rereadGuard = useReadHolder(RereadGuard);
+  const doorCount = useReadHolder(DoorCount);
   const scanLocked = useRef(false);
   const request = useRef<AbortController | null>(null);
   const player = useRef<SoundPlayer | null>(null);
-  const [locked] = useState<LockedState | null>(null);
+  const verdict = useRef<OpenVerdict | null>(null);
+  // A keyed code closed the success dialog and goes on to the next scanner.
+  const forwarding = useRef(false);
+  const finishFirst = useRef(new FinishFirstSignal());
+  const [locked, setLocked] = useState<LockedState | null>(null);
   const [waiting] = useState<string | null>(null);
 
   useEffect(() => {
@@ -59,37 +79,70 @@ export function useScanRoad({ eventId, context, onLock, refresh, backToEventDeta
     };
   }, []);
 
+  const plan = verdictPlan(mode);
+
   const showOutcome = useCallback(
     (outcome: ScanOutcome) => {
+      if (outcome.kind === 'nothing') return;
+      // The system back closed the dialog without Ok: the scanner says it is done with this ticket.
+      const extras: VerdictExtras = { onDismiss: () => forwarding.current || setLocked({ kind: 'done' }) };
+      let handle: DialogHandle;
       switch (outcome.kind) {
         case 'refused':
-          invalidQrCodeAlertdialog(outcome.message);
-          break;
-        case 'nothing':
+          handle = invalidQrCodeAlertdialog(outcome.message, exits[plan.refusal], extras);
           break;
         case 'collectCash':
-          collectAmountAlertdialog(outcome.amount, outcome.ticket, backToEventDetail);
+          doorCount.admitted(eventId);
+          extras.footer = () => createElement(FinishFirstNotice, { signal: finishFirst.current, text: getTranslated(context, 'finishTicketFirst') });
+          handle = collectAmountAlertdialog(outcome.amount, outcome.ticket, exits[plan.cash], extras);
           break;
         case 'checkedIn':
+          doorCount.admitted(eventId);
           void player.current?.playFromStart();
-          ticketSuccessAlertdialog(outcome.ticket, refresh);
+          if (plan.successClosesAfterMs !== null) {
+            const decimalSeparator = LanguageLocalization.of(context).locale.languageCode === 'es' ? ',' : '.';
+            extras.footer = (ok) => createElement(RapidCountdown, { text: getTranslated(context, 'nextScanIn'), decimalSeparator, onDone: ok });
+          }
+          handle = ticketSuccessAlertdialog(outcome.ticket, exits[plan.success], extras);
       }
+      verdict.current = { kind: outcome.kind, handle };
       // Once the dialog is drawn: the vibration never holds it back.
       const haptic = outcomeHaptic(outcome);
       if (haptic) setTimeout(() => vibrate(haptic), 0);
     },
-    [backToEventDetail, refresh],
+    [exits, plan, doorCount, eventId, context],
+  );
+
+  /** A keyed code while a verdict dialog shows: the next guest after a success, held back at a cash dialog. */
+  const keyedOverVerdict = useCallback(
+    (text: string) => {
+      const open = verdict.current;
+      if (!open?.handle.isOpen) return;
+      if (open.kind === 'checkedIn') {
+        forwarding.current = true;
+        open.handle.close();
+        nextWithCode(text);
+      } else if (open.kind === 'collectCash') {
+        finishFirst.current.raise();
+        vibrate('error');
+      }
+    },
+    [nextWithCode],
   );
 
   const take = useCallback(
     (code: ScannedCode, road: CodeRoad) => {
-      if (scanLocked.current) return;
+      if (scanLocked.current) {
+        if (road === 'keys' && code.text !== null) keyedOverVerdict(code.text);
+        return;
+      }
       if (code.text !== null && !rereadGuard.mayTake(eventId, code.text, road)) return;
       // Taken before anything else, in this same handling: no later code gets past it.
       scanLocked.current = true;
       onLock();
       if (!isSendableCode(code.text)) {
         console.log('Scanned code ignored: it has no text that can be sent');
+        setLocked({ kind: 'unsendable' });
         return;
       }
       rereadGuard.sent(eventId, code.text);
@@ -97,7 +150,7 @@ export function useScanRoad({ eventId, context, onLock, refresh, backToEventDeta
       const abort = new AbortController();
       request.current = abort;
       eventProvider
-        .callApiScan(code.text, eventId, context, abort.signal)
+        .callApiScan(code.text, eventId, context, abort.signal, plan.refusal !== 'eventDetail')
         .then(
           (result) => showOutcome(chooseScanOutcome(result)),
           (error: Error) => console.log('Scan answer could not be read:', error?.name),
@@ -106,7 +159,7 @@ export function useScanRoad({ eventId, context, onLock, refresh, backToEventDeta
           if (request.current === abort) request.current = null;
         });
     },
-    [rereadGuard, eventProvider, eventId, context, onLock, showOutcome],
+    [rereadGuard, eventProvider, eventId, context, onLock, showOutcome, keyedOverVerdict, plan],
   );
 
   const cancel = useCallback(() => request.current?.abort(), []);
