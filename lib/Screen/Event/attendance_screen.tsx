@@ -13,6 +13,7 @@ import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { prepareAttendeeSearch, searchAttendees, searchNeedle } from './attendee_search';
+import { useHandCheckIn } from './hand_check_in';
 import { ATTENDEE_ROW_HEIGHT, AttendeeRow } from './components/attendee_row';
 import { SearchField } from './components/search_field';
 import { AppIcon } from '@lib/utilities/widgets/icons';
@@ -39,9 +40,11 @@ export function AttendanceScreen({ route }: Props) {
   const [searchController, setSearchController] = useState('');
   const { width } = useWindowDimensions();
 
-  useAfterFirstBuild(() => {
+  const fetchAttendees = useCallback(() => {
     eventProviderRef.callApiAttendance(eventId).catch(logUnansweredOperation('callApiAttendance'));
-  });
+  }, [eventProviderRef, eventId]);
+  useAfterFirstBuild(fetchAttendees);
+  const startHandCheckIn = useHandCheckIn(context, eventId, fetchAttendees);
 
   // Once the rows of a new answer are drawn, its search keys are made, so no keystroke waits for them.
   const { attendanceList } = provider;
@@ -58,10 +61,16 @@ export function AttendanceScreen({ route }: Props) {
   const openTicket = useCallback(
     (record: AttendanceData) => {
       const ticketId = recordIdOf(record.id);
-      if (ticketId !== null) navigation.push('TicketDetailScreen', { ticketId });
+      if (ticketId !== null) navigation.push('TicketDetailScreen', { ticketId, eventId });
     },
-    [navigation],
+    [navigation, eventId],
   );
+
+  const checkIn = useCallback(
+    (record: AttendanceData) => startHandCheckIn({ name: record.name ?? '', ticketNumber: record.ticketNumber ?? '' }),
+    [startHandCheckIn],
+  );
+  const checkInLabel = getTranslated(context, 'checkIn');
 
   const shown = attendeesToShow(provider, searchController);
   const nameWidth = width * 0.8;
@@ -95,7 +104,9 @@ export function AttendanceScreen({ route }: Props) {
             initialNumToRender={15}
             maxToRenderPerBatch={20}
             windowSize={11}
-            renderItem={({ item }) => <AttendeeRow record={item} nameWidth={nameWidth} onOpen={openTicket} />}
+            renderItem={({ item }) => (
+              <AttendeeRow record={item} nameWidth={nameWidth} onOpen={openTicket} onCheckIn={checkIn} checkInLabel={checkInLabel} />
+            )}
           />
         )}
         {shown === 'empty' && (
