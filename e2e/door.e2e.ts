@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
-import { openApp, screenshot } from './support/app';
-import { blankCamera, installCanvasCamera, showCode, type CanvasCameraOptions } from './support/canvas_camera';
+import { SCAN_MESSAGES, SCANNER_TICKETS } from '../server/src/seed_data';
+import { screenshot } from './support/app';
+import { blankCamera, showCode } from './support/canvas_camera';
+import { cameraReading, forgetScannerMarks, openDoorScanner, scanUrl, type DoorOptions } from './support/door_scanner';
 import { storedCheckIns } from './support/server_state';
-import { checkAndCloseCamera, launchWithCamera, type CameraBrowser } from './support/fake_camera';
-import { E2E_ORIGIN } from './support/ports';
+import { checkAndCloseCamera, type CameraBrowser } from './support/fake_camera';
 
 // The door tools of the scanner: each case has a browser of its own. Its camera is a canvas the
 // test draws tickets on, or Chromium's own fake camera where that camera itself is the point.
 test.describe.configure({ timeout: 90_000 });
-
-const SCAN_PATH = '/api/scanner/scan-ticket/';
-const scanUrl = (code: string) => `${E2E_ORIGIN}${SCAN_PATH}${encodeURIComponent(code)}/${SCANNER_EVENT.id}`;
 
 let camera: CameraBrowser | null = null;
 
@@ -21,36 +18,10 @@ test.afterEach(async () => {
   camera = null;
 });
 
-interface DoorOptions {
-  language?: 'en' | 'es';
-  /** A canvas camera (with or without a torch); false: Chromium's own fake camera. */
-  canvas?: CanvasCameraOptions | false;
-}
-
-/** Waits until the scanner in front reads its camera's frames. */
-async function cameraReading(page: Page): Promise<void> {
-  await expect(page.getByTestId('scanner-screen')).toBeVisible();
-  await page.waitForFunction(() => performance.getEntriesByName('scanner-first-frame-decoded').length > 0);
-}
-
-/** Forgets the marks of the scanner in front, so `cameraReading` waits for the next one. */
-const forgetScannerMarks = (page: Page) => page.evaluate(() => performance.clearMarks());
-
-/** Signs in, opens the festival and its scanner, and waits until the camera's frames are read. */
-async function openScanner({ language = 'en', canvas = {} }: DoorOptions = {}) {
-  camera = await launchWithCamera();
-  const { page, requests } = camera;
-  if (canvas) await installCanvasCamera(page, canvas);
-  const answer = await page.request.post(`${E2E_ORIGIN}/api/scanner/login`, {
-    data: { email: SCANNER_ACCOUNT.email, password: SCANNER_ACCOUNT.password },
-  });
-  const token = ((await answer.json()) as { data: { token: string } }).data.token;
-  await openApp(page, language === 'es' ? { isLogin: 'true', currentLanguageCode: 'es' } : { isLogin: 'true' }, token);
-  await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
-  await expect(page.getByTestId('modal-progress')).toHaveCount(0);
-  await page.getByTestId('scan-tickets').click();
-  await cameraReading(page);
-  return { page, scans: () => requests.filter((url) => url.includes(SCAN_PATH)) };
+async function openScanner(options?: DoorOptions) {
+  const opened = await openDoorScanner(options);
+  camera = opened.camera;
+  return opened;
 }
 
 /** Nothing on the page has the focus: keys go to the page as a hardware scanner's would. */

@@ -24,6 +24,7 @@ export default async function globalSetup() {
     port: E2E_PORT,
     webDir: resolve(E2E_WEB_DIR),
     publicOrigin: E2E_ORIGIN,
+    scanFaults: true,
   };
   const running = await startServer(config);
   await seedDatabase(running.db);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DATABASE_FILE } from '../../server/src/db/database';
 import { pictureUrl } from '../../server/src/payloads/account_records';
+import { SCAN_FAULTS_PATH, type ReceivedScan, type ScanFaultKind } from '../../server/src/scan_faults';
 import { E2E_ORIGIN } from './ports';
 
 // What the sandbox server of this run has stored, read from its own files: the tests check the
@@ -81,3 +82,28 @@ export const storedUpload = (picture: string): Buffer => readFileSync(join(dataD
 
 /** The address the server gives the app for a stored picture. */
 export const storedPictureUrl = (picture: string): string => pictureUrl(E2E_ORIGIN, picture);
+
+async function scanFaultControl(method: 'GET' | 'POST' | 'DELETE', body?: object): Promise<{ received: ReceivedScan[] }> {
+  const response = await fetch(`${E2E_ORIGIN}${SCAN_FAULTS_PATH}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body && JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`scan fault control: ${response.status} ${await response.text()}`);
+  return (await response.json()) as { received: ReceivedScan[] };
+}
+
+/** The server's next `count` scans suffer `kind` (a delay lasts `delayMs`). */
+export async function setScanFault(kind: ScanFaultKind, count = 1, delayMs?: number): Promise<void> {
+  await scanFaultControl('POST', { kind, count, delayMs });
+}
+
+/** No scan fault and an empty record of scans received. */
+export async function resetScanFaults(): Promise<void> {
+  await scanFaultControl('DELETE');
+}
+
+/** Every scan request the server received since the last reset, oldest first. */
+export async function receivedScans(): Promise<ReceivedScan[]> {
+  return (await scanFaultControl('GET')).received;
+}

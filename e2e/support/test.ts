@@ -1,5 +1,5 @@
 import { test as base } from '@playwright/test';
-import { restoreSeededState } from './server_state';
+import { resetScanFaults, restoreSeededState } from './server_state';
 
 export { expect } from '@playwright/test';
 
@@ -8,7 +8,7 @@ let stateOf = '';
 
 /**
  * The browser tests' `test`: each test file, and each repetition of it (`--repeat-each`), starts on
- * the seeded server state, so a file's sign-ins, check-ins and profile changes never reach another
+ * the seeded server state (no scan fault, no scan received), so a file's sign-ins, check-ins and profile changes never reach another
  * run of it. Tests within one run of a file share the state, in their order.
  */
 export const test = base.extend<{ seededServer: void }>({
@@ -18,6 +18,7 @@ export const test = base.extend<{ seededServer: void }>({
       const run = `${testInfo.file}#${testInfo.repeatEachIndex}`;
       if (run !== stateOf) {
         restoreSeededState();
+        await resetScanFaults();
         stateOf = run;
       }
       await use();

@@ -12,8 +12,26 @@ function configureOnce(): void {
   NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
 }
 
+let offline = false;
+let watching = false;
+
 /** The device's connectivity query (no host is contacted). */
 export const connectivity = {
+  /**
+   * Whether the device said it has no connection, so a request would never leave. The first call
+   * starts listening to the device's reports and answers false until one came.
+   */
+  knownOffline(): boolean {
+    if (!watching) {
+      watching = true;
+      configureOnce();
+      NetInfo.addEventListener((state) => {
+        offline = state.isConnected === false;
+      });
+    }
+    return offline;
+  },
+
   async activeKinds(): Promise<ConnectionKind[]> {
     configureOnce();
     const state = await NetInfo.fetch();

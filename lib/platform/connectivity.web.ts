@@ -7,6 +7,11 @@ export type { ConnectionKind } from './connectivity';
  * one as none. No host is contacted.
  */
 export const connectivity = {
+  /** Whether the browser says it is offline, so a request would never leave. */
+  knownOffline(): boolean {
+    return !navigator.onLine;
+  },
+
   async activeKinds(): Promise<ConnectionKind[]> {
     return navigator.onLine ? ['wifi'] : ['none'];
   },

@@ -71,7 +71,9 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
       this.isLoading = false;
       this.notifyListeners();
       if (operation.logFailure && error instanceof TransportError) console.log(`${operation.name} failed:`, error.message);
-      return reportFailure<T>(error);
+      const result = reportFailure<T>(error);
+      result.failure = error as TransportError;
+      return result;
     }
     this.isLoading = false;
     try {
@@ -166,6 +168,14 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
         this.attendanceList = [...required(answer.data, 'data')];
       },
     });
+  }
+
+  /**
+   * The event's attendee list, for a look-up of its own: nothing is stored, so the attendance
+   * screen's lists stay as they are.
+   */
+  callApiAttendeeList(eventId: RecordId): Promise<BaseModel<AttendanceModel>> {
+    return this.run({ name: 'callApiAttendeeList', request: (client) => client.attendanceRequest(eventId) });
   }
 
   /** The home screen's search results; only that screen shows them, so no listener is told. */

@@ -7,6 +7,7 @@ import { HomeScreen } from '@lib/Screen/Home/home_screen';
 import { EventDetail } from '@lib/Screen/Event/event_detail_screen';
 import { TicketDetailScreen } from '@lib/Screen/Event/ticket_detail_screen';
 import { AttendanceScreen } from '@lib/Screen/Event/attendance_screen';
+import { ScanLogScreen } from '@lib/Screen/Event/scanner/scan_log_screen';
 import { ProfileScreen } from '@lib/Screen/Profile/profile_screen';
 import { EditProfileScreen } from '@lib/Screen/Profile/edit_profile_screen';
 import { SettingScreen } from '@lib/Screen/Settings/setting_screen';
@@ -30,6 +31,7 @@ export const appScreens: Record<ScreenName, ComponentType<any>> = {
   HomeScreen,
   EventDetail,
   ScannerScreen,
+  ScanLog: ScanLogScreen,
   TicketDetailScreen,
   AttendanceScreen,
   ProfileScreen,

@@ -8,6 +8,7 @@ export type RootStackParamList = {
   EventDetail: { eventId: RecordId };
   /** `code`: taken from keys as the scanner opens; `byHand`: a check-in asked for from the attendee list or a ticket. */
   ScannerScreen: { eventId: RecordId; code?: string; byHand?: boolean };
+  ScanLog: undefined;
   AttendanceScreen: { eventId: RecordId };
   /** `eventId`: the event the ticket is checked in to by hand. */
   TicketDetailScreen: { ticketId: RecordId; eventId?: RecordId };

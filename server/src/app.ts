@@ -11,6 +11,7 @@ import { readJsonBody } from './http/json_body';
 import { HttpError, sendJson } from './http/respond';
 import { findRoute, type Route } from './http/router';
 import { resolveInside, sendFile } from './http/static_files';
+import { SCAN_FAULTS_PATH, ScanFaults } from './scan_faults';
 import { authRoutes } from './routes/auth_routes';
 import { eventRoutes } from './routes/event_routes';
 import { profileRoutes, UPLOADS_FOLDER } from './routes/profile_routes';
@@ -55,7 +56,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: str
     params: match.params,
     body: () => readJsonBody(req, ctx.config.maxBodyBytes),
   });
-  sendJson(res, answer.status ?? 200, answer.body);
+  if (answer.dropConnection) res.destroy();
+  else sendJson(res, answer.status ?? 200, answer.body);
 }
 
 const MEDIA_FOLDERS = ['events', 'users', UPLOADS_FOLDER] as const;
@@ -97,6 +99,7 @@ export function createKelvanoServer(config: ServerConfig): { server: Server; db:
     config.signInLockSeconds * 1000,
   );
   let origin = config.publicOrigin ?? '';
+  const scanFaults = config.scanFaults ? new ScanFaults() : null;
   const server = createServer((req, res) => {
     const rawPath = (req.url ?? '/').split('?')[0];
     const cors = allowCors(req, res, config);
@@ -110,13 +113,16 @@ export function createKelvanoServer(config: ServerConfig): { server: Server; db:
         res.end();
         return;
       }
-      if (rawPath.startsWith(SCANNER_API_PATH)) {
+      if (scanFaults && rawPath === SCAN_FAULTS_PATH) {
+        await scanFaults.handleControl(req, res, config.maxBodyBytes);
+      } else if (rawPath.startsWith(SCANNER_API_PATH)) {
         await handleApi(req, res, rawPath.slice(SCANNER_API_PATH.length), {
           db,
           config,
           limiter,
           origin,
           clientAddress: req.socket.remoteAddress ?? '',
+          scanFaults,
         });
       } else if (rawPath.startsWith('/api/')) {
         throw new HttpError(404, 'Not found.');

@@ -18,6 +18,8 @@ export interface ServerConfig {
   signInLockSeconds: number;
   /** Largest JSON body accepted, in bytes (a 10 MB picture in Base64 fits). */
   maxBodyBytes: number;
+  /** The scan fault switch and record (tests and the demo only): KELVANO_SCAN_FAULTS=1 or `--scan-faults`. */
+  scanFaults: boolean;
 }
 
 type Environment = Record<string, string | undefined>;
@@ -51,5 +53,6 @@ export function configFromEnv(env: Environment = process.env): ServerConfig {
     signInLockSeconds: intSetting(env, 'KELVANO_SIGNIN_LOCK_SECONDS', 300),
     // Base64 grows 4/3, plus room for the JSON around it.
     maxBodyBytes: intSetting(env, 'KELVANO_MAX_BODY_BYTES', Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024),
+    scanFaults: env.KELVANO_SCAN_FAULTS === '1',
   };
 }

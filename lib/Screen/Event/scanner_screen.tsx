@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BRAND_COLOR, PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
@@ -22,9 +22,9 @@ import { AppIcon } from '@lib/utilities/widgets/icons';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { DoorTools } from './scanner/door_tools';
 import { LockedScannerView } from './scanner/locked_scanner_view';
-import type { LockedAction } from './scanner/locked_state';
 import { RereadGuard } from './scanner/reread_guard';
 import { useScanRoad } from './scanner/scan_road';
+import { ScanWaitIndicator } from './scanner/scan_wait_indicator';
 import { HoldHint, LiveCount } from './scanner/scanner_overlays';
 import type { ScanMode, VerdictExit } from './scanner/verdict_plan';
 import { typedCodeDialog } from './scanner/typed_code_dialog';
@@ -91,20 +91,6 @@ export function ScannerScreen({ route }: Props) {
   // A check-in by hand goes back to where it was asked for.
   const leave = mode === 'hand' ? exits.back : _backToEventDetail;
 
-  // The system back acts as Cancel; while the scan request runs, the overlay holds it too.
-  useFocusEffect(
-    useCallback(
-      () =>
-        systemBack.addHandler(() => {
-          if (!eventProviderRef.isLoading) leave();
-          return true;
-        }),
-      [eventProviderRef, leave],
-    ),
-  );
-
-  useFocusEffect(useCallback(() => platformToast.liftBottom(TOAST_LIFT), []));
-
   const onLock = useCallback(() => {
     qrController.current?.stopScanning();
     typedCode.current?.close();
@@ -121,13 +107,25 @@ export function ScannerScreen({ route }: Props) {
     takeCode({ text: arrivingCode, format: 'keys' }, 'keys');
   }, [arrivingCode, takeCode]);
 
-  const translate = useCallback((key: string) => getTranslated(context, key), [context]);
-  const onLockedAction = useCallback(
-    (action: LockedAction) => {
-      if (action === 'scanNext') refresh();
-    },
-    [refresh],
+  const { cancelShownWait } = scanRoad;
+  // The system back acts as Cancel; while a request runs, the overlay holds it, and once the
+  // wait for a scan's answer shows, it cancels that request.
+  useFocusEffect(
+    useCallback(
+      () =>
+        systemBack.addHandler(() => {
+          if (!eventProviderRef.isLoading) leave();
+          else cancelShownWait();
+          return true;
+        }),
+      [eventProviderRef, leave, cancelShownWait],
+    ),
   );
+
+  useFocusEffect(useCallback(() => platformToast.liftBottom(TOAST_LIFT), []));
+
+  const translate = useCallback((key: string) => getTranslated(context, key), [context]);
+  const openScanLog = useCallback(() => navigation.push('ScanLog'), [navigation]);
 
   const onCodeDetected = useCallback((code: ScannedCode) => takeCode(code, 'camera'), [takeCode]);
   const onKeyedCode = useCallback((text: string) => takeCode({ text, format: 'keys' }, 'keys'), [takeCode]);
@@ -152,7 +150,19 @@ export function ScannerScreen({ route }: Props) {
 
   const margin = height * 0.03;
   return (
-    <ModalProgressHUD inAsyncCall={isLoading}>
+    <ModalProgressHUD
+      inAsyncCall={isLoading}
+      progressIndicator={
+        scanRoad.waiting === null ? undefined : (
+          <ScanWaitIndicator
+            code={scanRoad.waiting}
+            title={translate('waitingForServer')}
+            cancelLabel={translate('cancel')}
+            onCancel={scanRoad.cancel}
+          />
+        )
+      }
+    >
       <View key={pageKey} testID="scanner-screen" style={styles.page}>
         <TitleBar
           title={getTranslated(context, 'scanTicket')}
@@ -164,6 +174,18 @@ export function ScannerScreen({ route }: Props) {
           buttonSize={36}
           inset={8}
           onLeadingPress={leave}
+          trailing={
+            <Pressable
+              testID="scanner-log"
+              accessibilityRole="button"
+              accessibilityLabel={translate('scanLog')}
+              hitSlop={8}
+              style={styles.logButton}
+              onPress={openScanLog}
+            >
+              <AppIcon name="history" size={26} color="#FFFFFF" />
+            </Pressable>
+          }
         />
         <View style={styles.body}>
           <Text style={[styles.prompt, { marginVertical: margin }]}>{getTranslated(context, 'scanTicketQR')}</Text>
@@ -172,7 +194,7 @@ export function ScannerScreen({ route }: Props) {
             <QrScannerView key={qrKey} active={isFocused} onQRViewCreated={_onQRViewCreated} />
             <LiveCount eventId={eventId} text={getTranslated(context, 'liveCount')} />
             <HoldHint text={getTranslated(context, 'holdHint')} />
-            {scanRoad.locked && <LockedScannerView state={scanRoad.locked} translate={translate} onAction={onLockedAction} />}
+            {scanRoad.locked && <LockedScannerView state={scanRoad.locked} translate={translate} onAction={scanRoad.act} />}
           </View>
           <DoorTools
             camera={camera}
@@ -195,6 +217,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   // The brand-coloured arrow sits on a white disc so it shows on the brand-coloured bar.
   backChip: { borderRadius: 18, backgroundColor: '#FFFFFF' },
+  logButton: { width: 48, height: 48, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center' },
   prompt: { fontSize: 18, textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
   cameraBox: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#000000' },

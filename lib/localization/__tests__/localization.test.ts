@@ -22,7 +22,12 @@ const DOOR_KEYS = ['typeTicketCode', 'ticketCode', 'checkIn', 'close', 'torch'];
 // The locked scanner after a scan without a verdict, and the attendee list's word on the code.
 const NO_VERDICT_KEYS = [
   'scanNotSent', 'scanNoAnswer', 'ticketStatusCheckedIn', 'ticketStatusNotCheckedIn', 'ticketStatusNotListed',
-  'tryAgain', 'checkStatus', 'scanNext',
+  'tryAgain', 'checkStatus', 'scanNext', 'waitingForServer', 'statusUnreadable',
+];
+// The device's scan log, and its own record beside a refusal.
+const SCAN_LOG_KEYS = [
+  'scanLog', 'scanLogEmpty', 'logCheckedIn', 'logCollectCash', 'logRefused', 'logNoAnswer', 'logCancelled', 'logNotSent',
+  'deviceCheckedInAt', 'deviceGotNoAnswerAt',
 ];
 
 // Rapid scanning, check-in by hand and what the scanner says of itself.
@@ -38,7 +43,7 @@ const CONTROL_NAME_KEYS = ['menu', 'back', 'save', 'show_password', 'hide_passwo
 describe('translation tables', () => {
   it.each([['en', en], ['es', es]])('%s holds exactly the app\'s keys, each a non-empty text', (_code, table) => {
     expect(KEYS).toHaveLength(56);
-    expect(Object.keys(table).sort()).toEqual([...KEYS, ...DOOR_KEYS, ...NO_VERDICT_KEYS, ...FAST_DOOR_KEYS, ...CONTROL_NAME_KEYS].sort());
+    expect(Object.keys(table).sort()).toEqual([...KEYS, ...DOOR_KEYS, ...NO_VERDICT_KEYS, ...SCAN_LOG_KEYS, ...FAST_DOOR_KEYS, ...CONTROL_NAME_KEYS].sort());
     for (const value of Object.values(table)) expect(typeof value === 'string' && value.trim() !== '').toBe(true);
   });
 

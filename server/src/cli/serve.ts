@@ -1,16 +1,19 @@
-// Starts the sandbox server: `tsx server/src/cli/serve.ts [--seed-if-new]`. Settings: server/README.md.
+// Starts the sandbox server: `tsx server/src/cli/serve.ts [--seed-if-new] [--scan-faults]`. Settings: server/README.md.
 import { startServer } from '../app';
 import { configFromEnv } from '../config';
+import { SCAN_FAULTS_PATH } from '../scan_faults';
 import { isSeeded, seedDatabase } from '../seed';
 
 async function main() {
   const config = configFromEnv();
+  if (process.argv.includes('--scan-faults')) config.scanFaults = true;
   const running = await startServer(config);
   if (process.argv.includes('--seed-if-new') && !isSeeded(running.db)) {
     await seedDatabase(running.db, { demoPassword: process.env.KELVANO_DEMO_PASSWORD });
     console.log('Seeded a new database with the demo data.');
   }
   console.log(`Kelvano sandbox server listening on ${running.url} (data: ${config.dataDir})`);
+  if (config.scanFaults) console.log(`Scan faults switched on: ${running.url}${SCAN_FAULTS_PATH}`);
   const stop = () => void running.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -4,6 +4,7 @@ import type { ServerConfig } from '../config';
 import type { SignInLimiter } from '../auth/sign_in_limiter';
 import { HttpError } from './respond';
 import type { JsonObject } from './json_body';
+import type { ScanFaults } from '../scan_faults';
 
 export interface RequestContext {
   req: IncomingMessage;
@@ -19,11 +20,15 @@ export interface RequestContext {
   /** Path parameters: ":id" ones hold decimal digits (at most 19), others the decoded segment. */
   params: Record<string, string>;
   body: () => Promise<JsonObject>;
+  /** The scan fault switch, when the server was started with it. */
+  scanFaults: ScanFaults | null;
 }
 
 export interface Answer {
   status?: number;
   body: unknown;
+  /** Close the connection without answering (the work is done all the same). */
+  dropConnection?: boolean;
 }
 
 export interface Route {

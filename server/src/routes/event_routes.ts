@@ -1,4 +1,5 @@
 import { scanTicket } from '../check_in';
+import { delay } from '../scan_faults';
 import { rowIdOf, type RowId } from '../db/row_id';
 import { HttpError } from '../http/respond';
 import type { Route } from '../http/router';
@@ -33,9 +34,13 @@ const detail: Route = {
 const scan: Route = {
   method: 'GET',
   pattern: 'scan-ticket/:code/:eventId',
-  handle: ({ db, accountId, params, clientAddress }) => ({
-    body: scanTicket(db, accountId, params.code, rowIdOf(params.eventId), clientAddress),
-  }),
+  async handle({ db, accountId, params, clientAddress, scanFaults }) {
+    const fault = scanFaults?.take(params.code, params.eventId) ?? null;
+    if (fault?.kind === 'unavailable') return { status: 503, body: { msg: 'Service unavailable.', success: false } };
+    const body = scanTicket(db, accountId, params.code, rowIdOf(params.eventId), clientAddress);
+    if (fault?.kind === 'delay') await delay(fault.delayMs);
+    return { body, dropConnection: fault?.kind === 'drop' };
+  },
 };
 
 const singleOrder: Route = {

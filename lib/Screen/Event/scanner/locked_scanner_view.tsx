@@ -52,7 +52,7 @@ export const LockedScannerView = memo(function LockedScannerView({ state, transl
 });
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', padding: 16, justifyContent: 'center', alignItems: 'center' },
+  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F5F5F5', padding: 16, justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
   detail: { fontSize: 16, marginTop: 8, textAlign: 'center', color: 'rgba(0,0,0,0.6)' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 16 },

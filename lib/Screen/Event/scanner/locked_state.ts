@@ -32,7 +32,8 @@ export interface LockedPanel {
 const NO_VERDICT_ACTIONS: readonly LockedAction[] = ['tryAgain', 'checkStatus', 'scanNext'];
 const SCAN_NEXT_ONLY: readonly LockedAction[] = ['scanNext'];
 
-const STATUS_TITLES: Record<TicketStatus, string> = {
+/** Translation keys of what the attendee list says of a ticket. */
+export const STATUS_TITLES: Record<TicketStatus, string> = {
   checkedIn: 'ticketStatusCheckedIn',
   notCheckedIn: 'ticketStatusNotCheckedIn',
   notListed: 'ticketStatusNotListed',

@@ -155,8 +155,13 @@ export function collectAmountAlertdialog(amount: string, ticket: CheckedInTicket
   ));
 }
 
-/** A refused code, with the server's message. */
-export function invalidQrCodeAlertdialog(message: string, onOk: () => void = () => {}, extras: VerdictExtras = {}): DialogHandle {
+/** A refused code, with the server's message and, under it, what this device itself recorded of the code. */
+export function invalidQrCodeAlertdialog(
+  message: string,
+  ownRecord?: string | null,
+  onOk: () => void = () => {},
+  extras: VerdictExtras = {},
+): DialogHandle {
   return showModal(message, onOk, extras, (ok, footer) => (
     <AlertCard
       testID="invalid-qr-dialog"
@@ -165,6 +170,11 @@ export function invalidQrCodeAlertdialog(message: string, onOk: () => void = () 
         <View style={styles.centred}>
           <AppIcon testID="icon-crossInCircle" name="crossInCircle" size={100} color={RED_COLOR} />
           <Text style={[styles.text, styles.size18, styles.centredText]}>{message}</Text>
+          {ownRecord ? (
+            <Text testID="own-record" style={[styles.text, styles.size16, styles.centredText, styles.ownRecord]}>
+              {ownRecord}
+            </Text>
+          ) : null}
         </View>
       }
       actions={<OkButton onPress={ok} />}
@@ -209,6 +219,7 @@ const styles = StyleSheet.create({
   // As wide as its seats (wrapping at the dialog's width) and centred under "Seats:".
   seatRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', alignSelf: 'center', maxWidth: '100%' },
   gap8: { height: 8 },
+  ownRecord: { marginTop: 8, fontStyle: 'italic' },
   size16: { fontSize: 16 },
   size18: { fontSize: 18 },
   size20: { fontSize: 20 },

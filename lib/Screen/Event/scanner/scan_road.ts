@@ -1,25 +1,34 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { RecordId } from '@lib/api/record_id';
+import { ServerError } from '@lib/api/server_error';
+import { TransportError } from '@lib/api/transport_error';
+import { getTranslated } from '@lib/localization/localization_constant';
+import { LanguageLocalization } from '@lib/localization/language_localization';
+import { connectivity } from '@lib/platform/connectivity';
 import { vibrate } from '@lib/platform/haptics';
 import type { ScannedCode } from '@lib/platform/qr_scanner_view_controller';
 import { createSoundPlayer, type SoundPlayer } from '@lib/platform/sound';
 import { EventProvider } from '@lib/providers/event_provider';
 import { useReadHolder } from '@lib/providers/provider_scope';
-import { getTranslated } from '@lib/localization/localization_constant';
-import { LanguageLocalization } from '@lib/localization/language_localization';
+import { ScanLog, type ScanLogOutcome } from '@lib/providers/scan_log';
 import type { ScreenContext } from '@lib/utilities/application';
 import type { DialogHandle } from '@lib/utilities/dialog_host';
+import { clockTime } from './clock_time';
 import { DoorCount } from './door_count';
 import { FinishFirstNotice, FinishFirstSignal } from './finish_first_notice';
-import { RapidCountdown } from './rapid_countdown';
-import type { LockedState } from './locked_state';
+import type { LockedAction, LockedState } from './locked_state';
 import { RereadGuard, type CodeRoad } from './reread_guard';
 import { chooseScanOutcome, outcomeHaptic, type ScanOutcome } from './scan_outcome';
+import { RapidCountdown } from './rapid_countdown';
 import { collectAmountAlertdialog, invalidQrCodeAlertdialog, ticketSuccessAlertdialog, type VerdictExtras } from './scan_result_dialogs';
 import { describeCode, isSendableCode } from './scanned_code';
+import { checkTicketStatus } from './ticket_status';
 import { verdictPlan, type ScanMode, type VerdictExit } from './verdict_plan';
 
 const SUCCESS_SOUND = require('../../../../assets/sounds/success.mp3');
+
+/** From this long into a scan request the operator is told that the app waits for the server. */
+export const WAIT_SHOWN_AFTER_MS = 2000;
 
 interface Options {
   eventId: RecordId;
@@ -48,27 +57,38 @@ export interface ScanRoad {
   waiting: string | null;
   /** Ends the running scan request (as cancelled). */
   cancel(): void;
+  /** The system back: cancels the request while the wait is shown; answers whether it did. */
+  cancelShownWait(): boolean;
+  /** An action of the locked panel. */
+  act(action: LockedAction): void;
 }
 
 /**
  * The one road of a scanned code: the lock (one code per scanner), the re-read guard, the
- * request, and the answer's dialog, sound and vibration.
+ * request, and the answer's dialog, sound and vibration; a scan without a verdict leaves a
+ * locked state from which the same code can be sent again or its status checked.
  */
 export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCode }: Options): ScanRoad {
   const eventProvider = useReadHolder(EventProvider);
   const rereadGuard = useReadHolder(RereadGuard);
+  const scanLog = useReadHolder(ScanLog);
   const doorCount = useReadHolder(DoorCount);
-  const scanLocked = useRef(false);
-  const request = useRef<AbortController | null>(null);
-  const player = useRef<SoundPlayer | null>(null);
   const verdict = useRef<OpenVerdict | null>(null);
   // A keyed code closed the success dialog and goes on to the next scanner.
   const forwarding = useRef(false);
   const finishFirst = useRef(new FinishFirstSignal());
+  const plan = verdictPlan(mode);
+  const refresh = exits.freshScanner;
+  const scanLocked = useRef(false);
+  const request = useRef<AbortController | null>(null);
+  const waitShown = useRef(false);
+  const player = useRef<SoundPlayer | null>(null);
   const [locked, setLocked] = useState<LockedState | null>(null);
-  const [waiting] = useState<string | null>(null);
+  const [waiting, setWaiting] = useState<string | null>(null);
 
   useEffect(() => {
+    // The device's connection reports are followed from the first scanner on.
+    connectivity.knownOffline();
     const sound = createSoundPlayer();
     player.current = sound;
     // Effects run once the first frame is drawn: only then is the sound loaded.
@@ -79,24 +99,28 @@ export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCod
     };
   }, []);
 
-  const plan = verdictPlan(mode);
-
   const showOutcome = useCallback(
-    (outcome: ScanOutcome) => {
+    (code: string, outcome: ScanOutcome) => {
       if (outcome.kind === 'nothing') return;
       // The system back closed the dialog without Ok: the scanner says it is done with this ticket.
       const extras: VerdictExtras = { onDismiss: () => forwarding.current || setLocked({ kind: 'done' }) };
       let handle: DialogHandle;
       switch (outcome.kind) {
-        case 'refused':
-          handle = invalidQrCodeAlertdialog(outcome.message, exits[plan.refusal], extras);
+        case 'refused': {
+          const own = scanLog.ownRecord(eventId, code);
+          const note = own && getTranslated(context, own.checkedIn ? 'deviceCheckedInAt' : 'deviceGotNoAnswerAt').replace('{time}', clockTime(own.at));
+          scanLog.add({ eventId, code, outcome: 'refused', message: outcome.message });
+          handle = invalidQrCodeAlertdialog(outcome.message, note, exits[plan.refusal], extras);
           break;
+        }
         case 'collectCash':
+          scanLog.add({ eventId, code, outcome: 'collectCash', ticket: { name: outcome.ticket.name, number: outcome.ticket.ticketNumber } });
           doorCount.admitted(eventId);
           extras.footer = () => createElement(FinishFirstNotice, { signal: finishFirst.current, text: getTranslated(context, 'finishTicketFirst') });
           handle = collectAmountAlertdialog(outcome.amount, outcome.ticket, exits[plan.cash], extras);
           break;
         case 'checkedIn':
+          scanLog.add({ eventId, code, outcome: 'checkedIn', ticket: { name: outcome.ticket.name, number: outcome.ticket.ticketNumber } });
           doorCount.admitted(eventId);
           void player.current?.playFromStart();
           if (plan.successClosesAfterMs !== null) {
@@ -110,7 +134,7 @@ export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCod
       const haptic = outcomeHaptic(outcome);
       if (haptic) setTimeout(() => vibrate(haptic), 0);
     },
-    [exits, plan, doorCount, eventId, context],
+    [scanLog, eventId, context, exits, plan, doorCount],
   );
 
   /** A keyed code while a verdict dialog shows: the next guest after a success, held back at a cash dialog. */
@@ -130,6 +154,53 @@ export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCod
     [nextWithCode],
   );
 
+  const endWithoutVerdict = useCallback(
+    (code: string, outcome: ScanLogOutcome) => {
+      scanLog.add({ eventId, code, outcome });
+      setLocked({ kind: outcome === 'notSent' ? 'notSent' : 'noAnswer', code });
+    },
+    [scanLog, eventId],
+  );
+
+  const send = useCallback(
+    (code: string) => {
+      setLocked(null);
+      rereadGuard.sent(eventId, code);
+      console.log('Scanned code:', describeCode(code));
+      if (connectivity.knownOffline()) {
+        ServerError.withError(new TransportError('connectionError', undefined, 'the device is offline'));
+        endWithoutVerdict(code, 'notSent');
+        return;
+      }
+      const abort = new AbortController();
+      request.current = abort;
+      const waitTimer = setTimeout(() => {
+        waitShown.current = true;
+        setWaiting(code);
+      }, WAIT_SHOWN_AFTER_MS);
+      eventProvider
+        .callApiScan(code, eventId, context, abort.signal, plan.refusal !== 'eventDetail')
+        .then(
+          (result) => {
+            const outcome = chooseScanOutcome(result);
+            if (outcome.kind !== 'nothing') showOutcome(code, outcome);
+            else endWithoutVerdict(code, result.failure?.kind === 'cancel' ? 'cancelled' : 'noAnswer');
+          },
+          (error: Error) => {
+            console.log('Scan answer could not be read:', error?.name);
+            endWithoutVerdict(code, 'noAnswer');
+          },
+        )
+        .finally(() => {
+          clearTimeout(waitTimer);
+          waitShown.current = false;
+          setWaiting(null);
+          if (request.current === abort) request.current = null;
+        });
+    },
+    [rereadGuard, eventProvider, eventId, context, showOutcome, endWithoutVerdict, plan],
+  );
+
   const take = useCallback(
     (code: ScannedCode, road: CodeRoad) => {
       if (scanLocked.current) {
@@ -145,24 +216,37 @@ export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCod
         setLocked({ kind: 'unsendable' });
         return;
       }
-      rereadGuard.sent(eventId, code.text);
-      console.log('Scanned code:', describeCode(code.text));
-      const abort = new AbortController();
-      request.current = abort;
-      eventProvider
-        .callApiScan(code.text, eventId, context, abort.signal, plan.refusal !== 'eventDetail')
-        .then(
-          (result) => showOutcome(chooseScanOutcome(result)),
-          (error: Error) => console.log('Scan answer could not be read:', error?.name),
-        )
-        .finally(() => {
-          if (request.current === abort) request.current = null;
-        });
+      send(code.text);
     },
-    [rereadGuard, eventProvider, eventId, context, onLock, showOutcome, keyedOverVerdict, plan],
+    [rereadGuard, eventId, onLock, send, keyedOverVerdict],
   );
 
   const cancel = useCallback(() => request.current?.abort(), []);
 
-  return { take, locked, waiting, cancel };
+  const cancelShownWait = useCallback(() => {
+    if (!waitShown.current) return false;
+    cancel();
+    return true;
+  }, [cancel]);
+
+  const act = useCallback(
+    (action: LockedAction) => {
+      if (action === 'scanNext') {
+        refresh();
+        return;
+      }
+      if (!locked || !('code' in locked) || request.current) return;
+      const { code } = locked;
+      if (action === 'tryAgain') {
+        send(code);
+        return;
+      }
+      void checkTicketStatus(eventProvider, eventId, code, getTranslated(context, 'statusUnreadable')).then((status) => {
+        if (status) setLocked({ kind: 'status', code, status });
+      });
+    },
+    [locked, refresh, send, eventProvider, eventId, context],
+  );
+
+  return { take, locked, waiting, cancel, cancelShownWait, act };
 }

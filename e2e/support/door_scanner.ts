@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+import { expect } from './test';
+import { SCANNER_ACCOUNT, SCANNER_EVENT } from '../../server/src/seed_data';
+import { openApp } from './app';
+import { installCanvasCamera, type CanvasCameraOptions } from './canvas_camera';
+import { launchWithCamera, type CameraBrowser } from './fake_camera';
+import { E2E_ORIGIN } from './ports';
+
+export const SCAN_PATH = '/api/scanner/scan-ticket/';
+export const scanUrl = (code: string) => `${E2E_ORIGIN}${SCAN_PATH}${encodeURIComponent(code)}/${SCANNER_EVENT.id}`;
+
+export interface DoorOptions {
+  language?: 'en' | 'es';
+  /** A canvas camera (with or without a torch); false: Chromium's own fake camera. */
+  canvas?: CanvasCameraOptions | false;
+}
+
+/** Waits until the scanner in front reads its camera's frames. */
+export async function cameraReading(page: Page): Promise<void> {
+  await expect(page.getByTestId('scanner-screen')).toBeVisible();
+  await page.waitForFunction(() => performance.getEntriesByName('scanner-first-frame-decoded').length > 0);
+}
+
+/** Forgets the marks of the scanner in front, so `cameraReading` waits for the next one. */
+export const forgetScannerMarks = (page: Page) => page.evaluate(() => performance.clearMarks());
+
+/**
+ * In a browser of its own with a camera: signs in, opens the festival and its scanner, and waits
+ * until the camera's frames are read. The caller closes `camera` (`checkAndCloseCamera`).
+ */
+export async function openDoorScanner({ language = 'en', canvas = {} }: DoorOptions = {}) {
+  const camera: CameraBrowser = await launchWithCamera();
+  const { page, requests } = camera;
+  if (canvas) await installCanvasCamera(page, canvas);
+  const answer = await page.request.post(`${E2E_ORIGIN}/api/scanner/login`, {
+    data: { email: SCANNER_ACCOUNT.email, password: SCANNER_ACCOUNT.password },
+  });
+  const token = ((await answer.json()) as { data: { token: string } }).data.token;
+  await openApp(page, language === 'es' ? { isLogin: 'true', currentLanguageCode: 'es' } : { isLogin: 'true' }, token);
+  await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
+  await expect(page.getByTestId('modal-progress')).toHaveCount(0);
+  await page.getByTestId('scan-tickets').click();
+  await cameraReading(page);
+  return { camera, page, scans: () => requests.filter((url) => url.includes(SCAN_PATH)) };
+}
