@@ -13,6 +13,8 @@ export interface DoorOptions {
   language?: 'en' | 'es';
   /** A canvas camera (with or without a torch); false: Chromium's own fake camera. */
   canvas?: CanvasCameraOptions | false;
+  /** More plain preferences on the device (rapid scanning, say). */
+  prefs?: Record<string, string>;
 }
 
 /** Waits until the scanner in front reads its camera's frames. */
@@ -28,7 +30,7 @@ export const forgetScannerMarks = (page: Page) => page.evaluate(() => performanc
  * In a browser of its own with a camera: signs in, opens the festival and its scanner, and waits
  * until the camera's frames are read. The caller closes `camera` (`checkAndCloseCamera`).
  */
-export async function openDoorScanner({ language = 'en', canvas = {} }: DoorOptions = {}) {
+export async function openDoorScanner({ language = 'en', canvas = {}, prefs = {} }: DoorOptions = {}) {
   const camera: CameraBrowser = await launchWithCamera();
   const { page, requests } = camera;
   if (canvas) await installCanvasCamera(page, canvas);
@@ -36,7 +38,7 @@ export async function openDoorScanner({ language = 'en', canvas = {} }: DoorOpti
     data: { email: SCANNER_ACCOUNT.email, password: SCANNER_ACCOUNT.password },
   });
   const token = ((await answer.json()) as { data: { token: string } }).data.token;
-  await openApp(page, language === 'es' ? { isLogin: 'true', currentLanguageCode: 'es' } : { isLogin: 'true' }, token);
+  await openApp(page, { isLogin: 'true', ...(language === 'es' && { currentLanguageCode: 'es' }), ...prefs }, token);
   await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
   await expect(page.getByTestId('modal-progress')).toHaveCount(0);
   await page.getByTestId('scan-tickets').click();

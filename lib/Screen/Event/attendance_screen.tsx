@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { recordIdOf } from '@lib/api/record_id';
@@ -53,9 +53,19 @@ export function AttendanceScreen({ route }: Props) {
     return () => clearTimeout(timer);
   }, [attendanceList]);
 
+  // The query on screen, for a list fetched again (after a check-in by hand): searched again.
+  const shownQuery = useRef('');
+  const [, redraw] = useReducer((drawn: number) => drawn + 1, 0);
+  useEffect(() => {
+    if (searchNeedle(shownQuery.current) === '') return;
+    eventProviderRef.setSearchAttendanceList(searchAttendees(attendanceList, shownQuery.current));
+    redraw();
+  }, [attendanceList, eventProviderRef]);
+
   const onSearchUser = (searchText: string) => {
     eventProviderRef.setSearchAttendanceList(searchAttendees(eventProviderRef.attendanceList, searchText));
     setSearchController(searchText);
+    shownQuery.current = searchText;
   };
 
   const openTicket = useCallback(

@@ -155,7 +155,7 @@ describe('check-in by hand', () => {
     ['a plain code', EVENT_ID, 'KEV-201-0009'],
     ['an id beyond 2^53 and a code of reserved characters', recordIdOf(BigInt('9007199254740993'))!, 'A/B ?#%&+'],
     ['a code with letters outside ASCII and dots', recordIdOf(BigInt('18446744073709551615'))!, 'Zoë..🎫'],
-  ])('%s: confirmed from the list, one scan request as a camera code, its dialog; Ok returns to the list, fetched again', async (_case, eventId, code) => {
+  ])('%s: confirmed from a searched list, one scan request as a camera code, its dialog; Ok returns to the list, fetched again', async (_case, eventId, code) => {
     expectConsole('log', /^Scanned code: /);
     let listFetches = 0;
     answerScans((step) => {
@@ -165,6 +165,8 @@ describe('check-in by hand', () => {
     });
     const app = await renderApp('AttendanceScreen', { eventId });
     await settle(() => screen.queryByTestId('attendee-7-check-in') !== null);
+    // Found by a search, which holds across the list fetched again.
+    fireEvent.changeText(screen.getByTestId('attendee-search'), 'ada okafor ');
 
     fireEvent.press(screen.getByRole('button', { name: 'Check in: Ada Okafor' }));
     const confirmation = within(screen.getByTestId('hand-check-in-dialog'));
