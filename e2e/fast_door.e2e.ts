@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { SCANNER_TICKETS } from '../server/src/seed_data';
-import { screenshot } from './support/app';
+import { SCANNER_ACCOUNT, SCANNER_TICKETS } from '../server/src/seed_data';
+import { openApp, screenshot, signedInToken } from './support/app';
 import { blankCamera, showCode } from './support/canvas_camera';
 import { cameraReading, forgetScannerMarks, openDoorScanner, scanUrl, type DoorOptions } from './support/door_scanner';
 import { checkAndCloseCamera, type CameraBrowser } from './support/fake_camera';
@@ -33,6 +33,27 @@ async function showToFreshScanner(page: Page, ticketNumber: string) {
 }
 
 test.describe('rapid scanning', () => {
+  for (const [language, menu, settings, label] of [
+    ['en', 'Menu', 'Settings', 'Rapid scanning'],
+    ['es', 'Menú', 'Ajustes', 'Escaneo rápido'],
+  ] as const) {
+    test(`(${language}) the Settings switch: off by default, stored when turned on, kept across a restart`, async ({ page }) => {
+      await openApp(page, { isLogin: 'true', currentLanguageCode: language }, await signedInToken(page, SCANNER_ACCOUNT));
+      await page.getByLabel(menu, { exact: true }).filter({ visible: true }).click();
+      await page.getByText(settings, { exact: true }).click();
+      const rapid = page.getByRole('switch', { name: label });
+      await expect(rapid).not.toBeChecked();
+      await rapid.click();
+      await expect(rapid).toBeChecked();
+      await screenshot(page, `door-settings-rapid-${language}`);
+      expect(await page.evaluate(() => localStorage.getItem('rapidScanning'))).toBe('true');
+      await page.reload();
+      await page.getByLabel(menu, { exact: true }).filter({ visible: true }).click();
+      await page.getByText(settings, { exact: true }).click();
+      await expect(page.getByRole('switch', { name: label })).toBeChecked();
+    });
+  }
+
   test('three tickets in a row without a tap; a cash ticket waits for Ok and holds back a keyed code', async () => {
     const tickets = SCANNER_TICKETS.paid.slice(0, 3).map((ticket) => ticket.ticketNumber);
     const { page, scans } = await openScanner({ prefs: RAPID });
@@ -132,7 +153,7 @@ test.describe('a scanner that explains itself', () => {
 });
 
 test.describe('in Spanish', () => {
-  test('rapid countdown, hold hint, done, the check-in confirmation and the settings switch', async () => {
+  test('rapid countdown, hold hint, the unsendable code and the check-in confirmation', async () => {
     const ticket = SCANNER_TICKETS.remainingTwo[1].ticketNumber;
     const { page } = await openScanner({ language: 'es', prefs: RAPID });
     await showCode(page, ticket);
