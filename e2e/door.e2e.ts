@@ -3,26 +3,14 @@ import { expect, test } from './support/test';
 import { SCAN_MESSAGES, SCANNER_TICKETS } from '../server/src/seed_data';
 import { screenshot } from './support/app';
 import { blankCamera, showCode } from './support/canvas_camera';
-import { cameraReading, forgetScannerMarks, openDoorScanner, scanUrl, type DoorOptions } from './support/door_scanner';
+import { cameraReading, doorScannerPerTest, forgetScannerMarks, scanUrl } from './support/door_scanner';
 import { storedCheckIns } from './support/server_state';
-import { checkAndCloseCamera, type CameraBrowser } from './support/fake_camera';
 
 // The door tools of the scanner: each case has a browser of its own. Its camera is a canvas the
 // test draws tickets on, or Chromium's own fake camera where that camera itself is the point.
 test.describe.configure({ timeout: 90_000 });
 
-let camera: CameraBrowser | null = null;
-
-test.afterEach(async () => {
-  await checkAndCloseCamera(camera);
-  camera = null;
-});
-
-async function openScanner(options?: DoorOptions) {
-  const opened = await openDoorScanner(options);
-  camera = opened.camera;
-  return opened;
-}
+const openScanner = doorScannerPerTest();
 
 /** Nothing on the page has the focus: keys go to the page as a hardware scanner's would. */
 const focusNothing = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());

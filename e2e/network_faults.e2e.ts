@@ -2,8 +2,7 @@ import { expect, test } from './support/test';
 import { SCANNER_TICKETS } from '../server/src/seed_data';
 import { screenshot } from './support/app';
 import { showCode } from './support/canvas_camera';
-import { openDoorScanner, type DoorOptions } from './support/door_scanner';
-import { checkAndCloseCamera, type CameraBrowser } from './support/fake_camera';
+import { doorScannerPerTest } from './support/door_scanner';
 import { receivedScans, resetScanFaults, setScanFault, storedCheckIns } from './support/server_state';
 
 // The door when the network fails, against the sandbox server's scan fault switch. Each case has
@@ -33,21 +32,10 @@ const TEXTS = {
   },
 } as const;
 
-let camera: CameraBrowser | null = null;
-
 // Each case counts the scans the server received from its own start.
 test.beforeEach(() => resetScanFaults());
 
-test.afterEach(async () => {
-  await checkAndCloseCamera(camera);
-  camera = null;
-});
-
-async function openScanner(options?: DoorOptions) {
-  const opened = await openDoorScanner(options);
-  camera = opened.camera;
-  return opened;
-}
+const openScanner = doorScannerPerTest();
 
 const codesReceived = async () => (await receivedScans()).map((scan) => scan.code);
 
@@ -121,13 +109,13 @@ test('a drop after the check-in is stored: "no answer", and Check status says "C
 test('offline: "Not checked in", nothing sent; back online, Try again checks the ticket in', async () => {
   const ticket = SCANNER_TICKETS.paid[6];
   const { page } = await openScanner();
-  await camera!.context.setOffline(true);
+  await page.context().setOffline(true);
   await showCode(page, ticket.ticketNumber);
   await expect(page.getByTestId('locked-title')).toHaveText(TEXTS.en.notSent);
   expect(await codesReceived()).toEqual([]);
   await screenshot(page, 'network-offline-en');
 
-  await camera!.context.setOffline(false);
+  await page.context().setOffline(false);
   await page.getByTestId('locked-tryAgain').click();
   await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
   expect(await codesReceived()).toEqual([ticket.ticketNumber]);

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect } from './test';
+import { expect, test } from './test';
 import { SCANNER_ACCOUNT, SCANNER_EVENT } from '../../server/src/seed_data';
 import { openApp } from './app';
 import { installCanvasCamera, type CanvasCameraOptions } from './canvas_camera';
-import { launchWithCamera, type CameraBrowser } from './fake_camera';
+import { checkAndCloseCamera, launchWithCamera, type CameraBrowser } from './fake_camera';
 import { E2E_ORIGIN } from './ports';
 
 export const SCAN_PATH = '/api/scanner/scan-ticket/';
@@ -44,4 +44,21 @@ export async function openDoorScanner({ language = 'en', canvas = {}, prefs = {}
   await page.getByTestId('scan-tickets').click();
   await cameraReading(page);
   return { camera, page, scans: () => requests.filter((url) => url.includes(SCAN_PATH)) };
+}
+
+/**
+ * For a test file whose every test has a browser of its own: answers its `openScanner`, and
+ * checks and closes that test's browser after it.
+ */
+export function doorScannerPerTest() {
+  let camera: CameraBrowser | null = null;
+  test.afterEach(async () => {
+    await checkAndCloseCamera(camera);
+    camera = null;
+  });
+  return async (options?: DoorOptions) => {
+    const opened = await openDoorScanner(options);
+    camera = opened.camera;
+    return opened;
+  };
 }
