@@ -3,25 +3,13 @@ import { expect, test } from './support/test';
 import { SCANNER_ACCOUNT, SCANNER_TICKETS } from '../server/src/seed_data';
 import { openApp, screenshot, signedInToken } from './support/app';
 import { blankCamera, showCode } from './support/canvas_camera';
-import { cameraReading, forgetScannerMarks, openDoorScanner, scanUrl, type DoorOptions } from './support/door_scanner';
-import { checkAndCloseCamera, type CameraBrowser } from './support/fake_camera';
+import { cameraReading, doorScannerPerTest, forgetScannerMarks, scanUrl } from './support/door_scanner';
 import { storedCheckIns } from './support/server_state';
 
 // Rapid scanning, check-in by hand and the scanner's own words, each case in a browser of its own.
 test.describe.configure({ timeout: 90_000 });
 
-let camera: CameraBrowser | null = null;
-
-test.afterEach(async () => {
-  await checkAndCloseCamera(camera);
-  camera = null;
-});
-
-async function openScanner(options?: DoorOptions) {
-  const opened = await openDoorScanner(options);
-  camera = opened.camera;
-  return opened;
-}
+const openScanner = doorScannerPerTest();
 
 const RAPID = { rapidScanning: 'true' };
 
