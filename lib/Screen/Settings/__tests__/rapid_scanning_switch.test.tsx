@@ -5,7 +5,7 @@ import { reloadPreferences } from '@lib/test_support/device';
 import { RapidScanningSwitch } from '../components/rapid_scanning_switch';
 
 const renderSwitch = () => render(<RapidScanningSwitch label="Rapid scanning" description="" />);
-const switchValue = () => screen.getByRole('switch', { name: 'Rapid scanning' }).props.value;
+const switchValue = () => screen.getByRole('switch', { name: 'Rapid scanning' }).props.accessibilityState.checked;
 
 beforeEach(() => reloadPreferences());
 
@@ -13,7 +13,7 @@ describe('RapidScanningSwitch', () => {
   it('is off by default; turned on it is stored, kept across a restart, and sign-out clears it', async () => {
     renderSwitch();
     expect(switchValue()).toBe(false);
-    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch'));
     expect(switchValue()).toBe(true);
     expect(SharedPreferenceHelper.getBoolean(PrefKeys.rapidScanning)).toBe(true);
 
