@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { SCANNER_ACCOUNT, SCANNER_TICKETS } from '../server/src/seed_data';
 import { openApp, screenshot, signedInToken } from './support/app';
+import { seriousAxeFindings } from './support/axe';
 import { blankCamera, showCode } from './support/canvas_camera';
 import { cameraReading, doorScannerPerTest, forgetScannerMarks, scanUrl } from './support/door_scanner';
 import { storedCheckIns } from './support/server_state';
@@ -34,6 +35,7 @@ test.describe('rapid scanning', () => {
       await rapid.click();
       await expect(rapid).toBeChecked();
       await screenshot(page, `door-settings-rapid-${language}`);
+      expect(await seriousAxeFindings(page)).toEqual([]);
       expect(await page.evaluate(() => localStorage.getItem('rapidScanning'))).toBe('true');
       await page.reload();
       await page.getByLabel(menu, { exact: true }).filter({ visible: true }).click();
@@ -52,7 +54,10 @@ test.describe('rapid scanning', () => {
       else await showCode(page, ticket);
       await expect(success.getByText(`Ticket Code: ${ticket}`, { exact: true })).toBeVisible();
       await expect(success.getByTestId('rapid-countdown')).toContainText(/^Next scan in \d\.\d s$/);
-      if (index === 0) await screenshot(page, 'door-rapid-countdown-en');
+      if (index === 0) {
+        await screenshot(page, 'door-rapid-countdown-en');
+        expect(await seriousAxeFindings(page)).toEqual([]);
+      }
       // Nobody taps: the dialog goes by itself.
       await expect(success).toHaveCount(0);
     }
@@ -69,6 +74,7 @@ test.describe('rapid scanning', () => {
     await page.keyboard.press('Enter');
     await expect(cashDialog.getByTestId('finish-first-notice')).toHaveText('Finish this ticket first: press Ok, then scan the next one.');
     await screenshot(page, 'door-cash-finish-first-en');
+    expect(await seriousAxeFindings(page)).toEqual([]);
     expect(scans()).toEqual([...tickets, cash].map(scanUrl));
     await cashDialog.getByTestId('dialog-ok').click();
     await expect(page.getByTestId('scan-tickets')).toBeVisible();
@@ -86,12 +92,14 @@ test.describe('check-in by hand', () => {
     const row = page.getByRole('button', { name: `Check in: ${ticket.name}` });
     await expect(row).toHaveCount(1);
     await screenshot(page, 'door-attendees-check-in-en');
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await row.click();
     const confirmation = page.getByTestId('hand-check-in-dialog');
     await expect(confirmation).toContainText('Check in this attendee?');
     await expect(confirmation).toContainText(ticket.name);
     await expect(confirmation).toContainText(`#${ticket.ticketNumber}`);
     await screenshot(page, 'door-hand-confirm-en');
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await confirmation.getByTestId('hand-check-in-confirm').click();
 
     const success = page.getByTestId('ticket-success-dialog');
@@ -120,6 +128,8 @@ test.describe('a scanner that explains itself', () => {
     await expect(hint).toHaveText('Just checked in: take the ticket away to scan it again');
     await expect(count).toHaveText(new RegExp(`^Checked in ${before + 1} / \\d+$`));
     await screenshot(page, 'door-hold-hint-en');
+    // Only the scanner's new words: the red of Cancel is another change's.
+    expect(await seriousAxeFindings(page, ['hold-hint', 'live-count'])).toEqual([]);
     await blankCamera(page);
     await expect(hint).toHaveCount(0);
     expect(scans()).toEqual([scanUrl(ticket)]);
@@ -133,6 +143,7 @@ test.describe('a scanner that explains itself', () => {
     await page.goBack();
     await expect(page.getByTestId('locked-title')).toHaveText('Done with this ticket');
     await screenshot(page, 'door-done-en');
+    expect(await seriousAxeFindings(page, ['locked-scanner'])).toEqual([]);
     await blankCamera(page);
     await page.getByTestId('locked-scanNext').click();
     await expect(page.getByTestId('locked-scanner')).toHaveCount(0);
