@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { SCANNER_TICKETS } from '../server/src/seed_data';
+import { BENCH_ACCOUNT, BIG_EVENT, bigEventAttendee, SCANNER_TICKETS } from '../server/src/seed_data';
 import { screenshot } from './support/app';
 import { showCode } from './support/canvas_camera';
 import { doorScannerPerTest } from './support/door_scanner';
@@ -84,6 +84,12 @@ for (const language of ['en', 'es'] as const) {
     await rows.nth(1).getByTestId('scan-log-check-status').click();
     await expect(rows.nth(1).getByTestId('scan-log-status')).toHaveText(texts.checkedIn);
     await screenshot(page, `network-scan-log-${language}`);
+
+    // Back on the scanner it opened from, which still scans.
+    await page.getByTestId('title-bar-arrowBack').click();
+    await expect(page.getByTestId('scanner-screen')).toBeVisible();
+    await showCode(page, SCANNER_TICKETS.paid[language === 'en' ? 7 : 0].ticketNumber);
+    await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
   });
 }
 
@@ -120,4 +126,20 @@ test('offline: "Not checked in", nothing sent; back online, Try again checks the
   await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
   expect(await codesReceived()).toEqual([ticket.ticketNumber]);
   expect(storedCheckIns(ticket.ticketNumber)).toBe(1);
+});
+
+test('Check status on an event of 50,000 attendees tells each ticket\'s state', async () => {
+  const { page } = await openScanner({ account: BENCH_ACCOUNT, event: BIG_EVENT });
+  // One in four of its attendees is checked in at seed time: the first is, the second is not.
+  for (const [n, status] of [[0, 'Checked in'], [1, 'Not checked in']] as const) {
+    const { ticketNumber } = bigEventAttendee(n);
+    await setScanFault('unavailable');
+    await showCode(page, ticketNumber);
+    await expect(page.getByTestId('locked-title')).toHaveText(TEXTS.en.noAnswer);
+    await page.getByTestId('locked-checkStatus').click();
+    await expect(page.getByTestId('locked-title')).toHaveText(status, { timeout: 30_000 });
+    await expect(page.getByTestId('locked-detail')).toHaveText(ticketNumber);
+    await page.getByTestId('locked-scanNext').click();
+    await expect(page.getByTestId('locked-scanner')).toHaveCount(0);
+  }
 });

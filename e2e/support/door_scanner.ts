@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
-import { SCANNER_ACCOUNT, SCANNER_EVENT } from '../../server/src/seed_data';
+import { SCANNER_ACCOUNT, SCANNER_EVENT, type SeedAccount, type SeedEvent } from '../../server/src/seed_data';
 import { openApp } from './app';
 import { installCanvasCamera, type CanvasCameraOptions } from './canvas_camera';
 import { checkAndCloseCamera, launchWithCamera, type CameraBrowser } from './fake_camera';
@@ -13,6 +13,9 @@ export interface DoorOptions {
   language?: 'en' | 'es';
   /** A canvas camera (with or without a torch); false: Chromium's own fake camera. */
   canvas?: CanvasCameraOptions | false;
+  /** The scanner account and its event: the scanner test account's festival unless told. */
+  account?: SeedAccount;
+  event?: SeedEvent;
   /** More plain preferences on the device (rapid scanning, say). */
   prefs?: Record<string, string>;
 }
@@ -27,19 +30,19 @@ export async function cameraReading(page: Page): Promise<void> {
 export const forgetScannerMarks = (page: Page) => page.evaluate(() => performance.clearMarks());
 
 /**
- * In a browser of its own with a camera: signs in, opens the festival and its scanner, and waits
+ * In a browser of its own with a camera: signs in, opens the event and its scanner, and waits
  * until the camera's frames are read. The caller closes `camera` (`checkAndCloseCamera`).
  */
-export async function openDoorScanner({ language = 'en', canvas = {}, prefs = {} }: DoorOptions = {}) {
+export async function openDoorScanner({ language = 'en', canvas = {}, account = SCANNER_ACCOUNT, event = SCANNER_EVENT, prefs = {} }: DoorOptions = {}) {
   const camera: CameraBrowser = await launchWithCamera();
   const { page, requests } = camera;
   if (canvas) await installCanvasCamera(page, canvas);
   const answer = await page.request.post(`${E2E_ORIGIN}/api/scanner/login`, {
-    data: { email: SCANNER_ACCOUNT.email, password: SCANNER_ACCOUNT.password },
+    data: { email: account.email, password: account.password },
   });
   const token = ((await answer.json()) as { data: { token: string } }).data.token;
   await openApp(page, { isLogin: 'true', ...(language === 'es' && { currentLanguageCode: 'es' }), ...prefs }, token);
-  await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
+  await page.getByText(event.name, { exact: true }).first().click();
   await expect(page.getByTestId('modal-progress')).toHaveCount(0);
   await page.getByTestId('scan-tickets').click();
   await cameraReading(page);

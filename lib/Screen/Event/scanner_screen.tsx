@@ -38,8 +38,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ScannerScreen'>;
 /**
  * The door scanner of one event. It checks in exactly one code: the first code taken (from the
  * camera, the typed-code field or a scanner that types) locks the screen for good, and the next
- * ticket is scanned on a fresh scanner (Refresh, or Ok after a success). The camera does not take
- * again the ticket just sent while it stays in view.
+ * ticket is scanned on a fresh scanner (Refresh, Ok after a success, or Scan next on the panel left
+ * by a scan without a verdict). The camera does not take again the ticket just sent while it stays
+ * in view.
  */
 export function ScannerScreen({ route }: Props) {
   const { eventId, code: arrivingCode, byHand } = route.params;
@@ -97,7 +98,7 @@ export function ScannerScreen({ route }: Props) {
   }, []);
 
   const scanRoad = useScanRoad({ eventId, context, mode, onLock, exits, nextWithCode });
-  const takeCode = scanRoad.take;
+  const { take: takeCode, cancelShownWait } = scanRoad;
 
   // A code given with the screen (by hand, or keyed over the last success) goes at once, once.
   const arrivalTaken = useRef(false);
@@ -107,7 +108,6 @@ export function ScannerScreen({ route }: Props) {
     takeCode({ text: arrivingCode, format: 'keys' }, 'keys');
   }, [arrivingCode, takeCode]);
 
-  const { cancelShownWait } = scanRoad;
   // The system back acts as Cancel; while a request runs, the overlay holds it, and once the
   // wait for a scan's answer shows, it cancels that request.
   useFocusEffect(
