@@ -18,6 +18,7 @@ import { forgetToasts, reloadPreferences, settle } from '@lib/test_support/devic
 import { withLocalServer } from '@lib/test_support/local_server';
 import { renderInStack, Stack } from '@lib/test_support/render_app';
 import { closeAllDialogs } from '@lib/utilities/dialog_host';
+import { listsDrawn } from '../../__tests__/screen_harness';
 import { AttendanceScreen } from '../../attendance_screen';
 import { ScannerScreen } from '../../scanner_screen';
 import { TicketDetailScreen } from '../../ticket_detail_screen';
@@ -182,6 +183,7 @@ describe('check-in by hand', () => {
     expect(app.stack()).toEqual(['AttendanceScreen']);
     expect(listFetches).toBe(2);
     expect(screen.queryByTestId('attendee-7-check-in')).toBeNull();
+    await listsDrawn();
   });
 
   it('from the ticket detail: a refusal stays over the scanner and its Ok returns to the ticket, fetched again; cancelled, nothing is sent', async () => {
