@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { seriousAxeFindings } from './support/axe';
 import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
 import { openApp, screenshot } from './support/app';
 import { installCanvasCamera, showCode } from './support/canvas_camera';
@@ -281,11 +281,7 @@ for (const language of ['en', 'es'] as const) {
       await step.go(page, TEXTS[language]);
       await screenshot(page, `walk-${step.name}-${language}`);
       expect.soft(await page.evaluate(() => document.documentElement.lang), step.name).toBe(language);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const findings = violations
-        .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-        .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 160)).join(' | ')}`);
-      expect.soft(findings, `${step.name}: axe`).toEqual([]);
+      expect.soft(await seriousAxeFindings(page), `${step.name}: axe`).toEqual([]);
       expect.soft(await page.evaluate(smallTargets, MIN_TARGET), `${step.name}: touch targets`).toEqual([]);
       expect.soft(consoleProblems, `${step.name}: console`).toEqual([]);
       consoleProblems.length = 0;

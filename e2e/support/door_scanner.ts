@@ -16,6 +16,8 @@ export interface DoorOptions {
   /** The scanner account and its event: the scanner test account's festival unless told. */
   account?: SeedAccount;
   event?: SeedEvent;
+  /** More plain preferences on the device (rapid scanning, say). */
+  prefs?: Record<string, string>;
 }
 
 /** Waits until the scanner in front reads its camera's frames. */
@@ -31,7 +33,7 @@ export const forgetScannerMarks = (page: Page) => page.evaluate(() => performanc
  * In a browser of its own with a camera: signs in, opens the event and its scanner, and waits
  * until the camera's frames are read. The caller closes `camera` (`checkAndCloseCamera`).
  */
-export async function openDoorScanner({ language = 'en', canvas = {}, account = SCANNER_ACCOUNT, event = SCANNER_EVENT }: DoorOptions = {}) {
+export async function openDoorScanner({ language = 'en', canvas = {}, account = SCANNER_ACCOUNT, event = SCANNER_EVENT, prefs = {} }: DoorOptions = {}) {
   const camera: CameraBrowser = await launchWithCamera();
   const { page, requests } = camera;
   if (canvas) await installCanvasCamera(page, canvas);
@@ -39,7 +41,7 @@ export async function openDoorScanner({ language = 'en', canvas = {}, account = 
     data: { email: account.email, password: account.password },
   });
   const token = ((await answer.json()) as { data: { token: string } }).data.token;
-  await openApp(page, language === 'es' ? { isLogin: 'true', currentLanguageCode: 'es' } : { isLogin: 'true' }, token);
+  await openApp(page, { isLogin: 'true', ...(language === 'es' && { currentLanguageCode: 'es' }), ...prefs }, token);
   await page.getByText(event.name, { exact: true }).first().click();
   await expect(page.getByTestId('modal-progress')).toHaveCount(0);
   await page.getByTestId('scan-tickets').click();

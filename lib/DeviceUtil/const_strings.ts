@@ -13,6 +13,8 @@ export const PrefKeys = {
   fullPhoneNo: 'full_phone_no',
   phoneNo: 'phone no',
   image: 'image',
+  /** Whether an accepted ticket's dialog closes by itself. */
+  rapidScanning: 'rapidScanning',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

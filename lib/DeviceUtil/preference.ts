@@ -9,8 +9,8 @@ export interface PreferenceHandle {
 
 const ALL_KEYS = Object.values(PrefKeys);
 const PLAIN_KEYS = ALL_KEYS.filter((key) => key !== PrefKeys.authToken);
-// The one boolean key; every other key holds text, stored as it stands.
-const BOOLEAN_KEYS = new Set<string>([PrefKeys.isLogin]);
+// The boolean keys; every other key holds text, stored as it stands.
+const BOOLEAN_KEYS = new Set<string>([PrefKeys.isLogin, PrefKeys.rapidScanning]);
 
 let handle: PreferenceHandle | null = null;
 

@@ -42,6 +42,8 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
   totalTickets: JsonInteger = 0;
   soldTickets: JsonInteger = 0;
   scannedTickets: JsonInteger = 0;
+  /** When the last event detail answer was stored (`Date.now()` time; 0 before any). */
+  eventDetailAt = 0;
   attendanceList: AttendanceData[] = [];
   /** Only the attendance screen's search fills and empties it. */
   searchAttendanceList: AttendanceData[] = [];
@@ -50,6 +52,8 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
   ticketDetailEndTime = '';
   ticketDetailNumber = '';
   ticketDetailType = '';
+  /** The ticket's check-in status (1: checked in); null when the answer had none. */
+  ticketDetailStatus: JsonInteger | null = null;
 
   /**
    * The frame of every operation: busy and notify, one request, store a success answer, notify,
@@ -111,20 +115,27 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
         this.totalTickets = required(event.totalTickets, 'totalTickets');
         this.soldTickets = required(event.soldTickets, 'soldTickets');
         this.scannedTickets = required(event.scanTicket, 'scanTicket');
+        this.eventDetailAt = Date.now();
       },
     });
   }
 
   /**
    * Sends one scanned code. A refused code puts the event detail screen in the scanner's place
-   * (through the scanner's own context); the server's message is shown either way. Aborting
-   * `cancelSignal` ends the request as cancelled.
+   * (through the scanner's own context) unless `stayOnRefusal`; the server's message is shown
+   * either way. Aborting `cancelSignal` ends the request as cancelled.
    */
-  callApiScan(code: string, eventId: RecordId, context: ScreenContext, cancelSignal?: AbortSignal): Promise<BaseModel<ScannerModel>> {
+  callApiScan(
+    code: string,
+    eventId: RecordId,
+    context: ScreenContext,
+    cancelSignal?: AbortSignal,
+    stayOnRefusal = false,
+  ): Promise<BaseModel<ScannerModel>> {
     return this.run(
       { name: 'callApiScan', request: (client) => client.scannerRequest(code, eventId, cancelSignal) },
       (answer) => {
-        if (answer.success !== true) context.navigation.replace('EventDetail', { eventId });
+        if (answer.success !== true && !stayOnRefusal) context.navigation.replace('EventDetail', { eventId });
         if (answer.msg !== null && answer.msg !== undefined) CommonFunction.plainToast(answer.msg);
       },
     );
@@ -141,6 +152,7 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
         this.ticketDetailEndTime = required(ticket.endTime, 'end_time');
         this.ticketDetailNumber = required(ticket.ticketNumber, 'ticket_number');
         this.ticketDetailType = required(ticket.ticketType, 'ticket_type');
+        this.ticketDetailStatus = ticket.status;
       },
     });
   }
@@ -189,6 +201,7 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
     this.totalTickets = 0;
     this.soldTickets = 0;
     this.scannedTickets = 0;
+    this.eventDetailAt = 0;
     this.attendanceList = [];
     this.searchAttendanceList = [];
     this.ticketDetailName = '';
@@ -196,6 +209,7 @@ export class EventProvider extends ChangeNotifier implements AccountBound {
     this.ticketDetailEndTime = '';
     this.ticketDetailNumber = '';
     this.ticketDetailType = '';
+    this.ticketDetailStatus = null;
     this.notifyListeners();
   }
 }

@@ -6,10 +6,12 @@ export type RootStackParamList = {
   ForgotPassword: undefined;
   HomeScreen: undefined;
   EventDetail: { eventId: RecordId };
-  ScannerScreen: { eventId: RecordId };
+  /** `code`: taken from keys as the scanner opens; `byHand`: a check-in asked for from the attendee list or a ticket. */
+  ScannerScreen: { eventId: RecordId; code?: string; byHand?: boolean };
   ScanLog: undefined;
   AttendanceScreen: { eventId: RecordId };
-  TicketDetailScreen: { ticketId: RecordId };
+  /** `eventId`: the event the ticket is checked in to by hand. */
+  TicketDetailScreen: { ticketId: RecordId; eventId?: RecordId };
   ProfileScreen: undefined;
   EditProfileScreen: undefined;
   SettingScreen: undefined;

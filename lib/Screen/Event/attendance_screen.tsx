@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { recordIdOf } from '@lib/api/record_id';
@@ -12,7 +12,8 @@ import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
-import { prepareAttendeeSearch, searchAttendees } from './attendee_search';
+import { prepareAttendeeSearch, searchAttendees, searchNeedle } from './attendee_search';
+import { useHandCheckIn } from './hand_check_in';
 import { ATTENDEE_ROW_HEIGHT, AttendeeRow } from './components/attendee_row';
 import { SearchField } from './components/search_field';
 import { AppIcon } from '@lib/utilities/widgets/icons';
@@ -23,7 +24,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AttendanceScreen'>;
 
 /** Which list the page shows: search results, the full list, nothing while loading, or "No Data Found". */
 export function attendeesToShow(provider: EventProvider, searchText: string): AttendanceData[] | 'loading' | 'empty' {
-  if (provider.searchAttendanceList.length > 0 || searchText !== '') return provider.searchAttendanceList;
+  if (provider.searchAttendanceList.length > 0 || searchNeedle(searchText) !== '') return provider.searchAttendanceList;
   if (provider.attendanceList.length > 0) return provider.attendanceList;
   return provider.isLoading ? 'loading' : 'empty';
 }
@@ -38,9 +39,11 @@ export function AttendanceScreen({ route }: Props) {
   const [searchController, setSearchController] = useState('');
   const { width } = useWindowDimensions();
 
-  useAfterFirstBuild(() => {
+  const fetchAttendees = useCallback(() => {
     eventProviderRef.callApiAttendance(eventId).catch(logUnansweredOperation('callApiAttendance'));
-  });
+  }, [eventProviderRef, eventId]);
+  useAfterFirstBuild(fetchAttendees);
+  const startHandCheckIn = useHandCheckIn(context, eventId, fetchAttendees);
 
   // Once the rows of a new answer are drawn, its search keys are made, so no keystroke waits for them.
   const { attendanceList } = provider;
@@ -49,18 +52,34 @@ export function AttendanceScreen({ route }: Props) {
     return () => clearTimeout(timer);
   }, [attendanceList]);
 
+  // The query on screen, for a list fetched again (after a check-in by hand): searched again.
+  const shownQuery = useRef('');
+  const [, redraw] = useReducer((drawn: number) => drawn + 1, 0);
+  useEffect(() => {
+    if (searchNeedle(shownQuery.current) === '') return;
+    eventProviderRef.setSearchAttendanceList(searchAttendees(attendanceList, shownQuery.current));
+    redraw();
+  }, [attendanceList, eventProviderRef]);
+
   const onSearchUser = (searchText: string) => {
     eventProviderRef.setSearchAttendanceList(searchAttendees(eventProviderRef.attendanceList, searchText));
     setSearchController(searchText);
+    shownQuery.current = searchText;
   };
 
   const openTicket = useCallback(
     (record: AttendanceData) => {
       const ticketId = recordIdOf(record.id);
-      if (ticketId !== null) navigation.push('TicketDetailScreen', { ticketId });
+      if (ticketId !== null) navigation.push('TicketDetailScreen', { ticketId, eventId });
     },
-    [navigation],
+    [navigation, eventId],
   );
+
+  const checkIn = useCallback(
+    (record: AttendanceData) => startHandCheckIn({ name: record.name ?? '', ticketNumber: record.ticketNumber ?? '' }),
+    [startHandCheckIn],
+  );
+  const checkInLabel = getTranslated(context, 'checkIn');
 
   const shown = attendeesToShow(provider, searchController);
   const nameWidth = width * 0.8;
@@ -94,7 +113,9 @@ export function AttendanceScreen({ route }: Props) {
             initialNumToRender={15}
             maxToRenderPerBatch={20}
             windowSize={11}
-            renderItem={({ item }) => <AttendeeRow record={item} nameWidth={nameWidth} onOpen={openTicket} />}
+            renderItem={({ item }) => (
+              <AttendeeRow record={item} nameWidth={nameWidth} onOpen={openTicket} onCheckIn={checkIn} checkInLabel={checkInLabel} />
+            )}
           />
         )}
         {shown === 'empty' && (

@@ -21,6 +21,11 @@ function searchKeys(list: readonly AttendanceData[]): SearchKeys {
   return keys;
 }
 
+/** What a query looks for: the query without its leading and trailing blanks, in lower case. */
+export function searchNeedle(query: string): string {
+  return query.trim().toLowerCase();
+}
+
 /** Makes the search keys of a new answer ahead of the first keystroke. */
 export function prepareAttendeeSearch(list: readonly AttendanceData[]): void {
   searchKeys(list);
@@ -28,11 +33,12 @@ export function prepareAttendeeSearch(list: readonly AttendanceData[]): void {
 
 /**
  * The attendees whose ticket number or name contains the query, ignoring case, each once and in
- * list order. The query is taken as typed (blanks count); an empty query finds nothing.
+ * list order. Leading and trailing blanks of the query do not count (phone keyboards add them);
+ * an empty query finds nothing.
  */
 export function searchAttendees(list: readonly AttendanceData[], query: string): AttendanceData[] {
-  if (query === '') return [];
-  const needle = query.toLowerCase();
+  const needle = searchNeedle(query);
+  if (needle === '') return [];
   const { ticketNumbers, names } = searchKeys(list);
   const found: AttendanceData[] = [];
   for (let i = 0; i < list.length; i++) {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { BRAND_COLOR, RED_BUTTON_COLOR } from '@lib/DeviceUtil/const_strings';
+import { BRAND_COLOR, PrefKeys, RED_BUTTON_COLOR } from '@lib/DeviceUtil/const_strings';
+import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { QrScannerView } from '@lib/platform/qr_scanner_view';
 import type { QrScannerController, ScannedCode } from '@lib/platform/qr_scanner_view_controller';
@@ -24,6 +25,8 @@ import { LockedScannerView } from './scanner/locked_scanner_view';
 import { RereadGuard } from './scanner/reread_guard';
 import { useScanRoad } from './scanner/scan_road';
 import { ScanWaitIndicator } from './scanner/scan_wait_indicator';
+import { HoldHint, LiveCount } from './scanner/scanner_overlays';
+import type { ScanMode, VerdictExit } from './scanner/verdict_plan';
 import { typedCodeDialog } from './scanner/typed_code_dialog';
 
 // The bottom area's height, and a gap: bottom toasts show above Refresh and Cancel.
@@ -40,7 +43,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ScannerScreen'>;
  * in view.
  */
 export function ScannerScreen({ route }: Props) {
-  const { eventId } = route.params;
+  const { eventId, code: arrivingCode, byHand } = route.params;
   const context = useScreenContext();
   const { navigation } = context;
   const { height } = useWindowDimensions();
@@ -58,6 +61,7 @@ export function ScannerScreen({ route }: Props) {
   const [camera, setCamera] = useState<QrScannerController | null>(null);
   const typedCode = useRef<DialogHandle | null>(null);
   const [typing, setTyping] = useState(false);
+  const [mode] = useState<ScanMode>(() => (byHand ? 'hand' : SharedPreferenceHelper.getBoolean(PrefKeys.rapidScanning) ? 'rapid' : 'door'));
 
   useKeepScreenAwake();
 
@@ -80,13 +84,29 @@ export function ScannerScreen({ route }: Props) {
     navigation.replace('ScannerScreen', { eventId });
   }, [navigation, eventId]);
 
+  const nextWithCode = useCallback((code: string) => navigation.replace('ScannerScreen', { eventId, code }), [navigation, eventId]);
+  const exits = useMemo<Record<VerdictExit, () => void>>(
+    () => ({ freshScanner: refresh, eventDetail: _backToEventDetail, back: () => navigation.goBack() }),
+    [refresh, _backToEventDetail, navigation],
+  );
+  // A check-in by hand goes back to where it was asked for.
+  const leave = mode === 'hand' ? exits.back : _backToEventDetail;
+
   const onLock = useCallback(() => {
     qrController.current?.stopScanning();
     typedCode.current?.close();
   }, []);
 
-  const scanRoad = useScanRoad({ eventId, context, onLock, refresh, backToEventDetail: _backToEventDetail });
+  const scanRoad = useScanRoad({ eventId, context, mode, onLock, exits, nextWithCode });
   const { take: takeCode, cancelShownWait } = scanRoad;
+
+  // A code given with the screen (by hand, or keyed over the last success) goes at once, once.
+  const arrivalTaken = useRef(false);
+  useEffect(() => {
+    if (arrivingCode === undefined || arrivalTaken.current) return;
+    arrivalTaken.current = true;
+    takeCode({ text: arrivingCode, format: 'keys' }, 'keys');
+  }, [arrivingCode, takeCode]);
 
   // The system back acts as Cancel; while a request runs, the overlay holds it, and once the
   // wait for a scan's answer shows, it cancels that request.
@@ -94,11 +114,11 @@ export function ScannerScreen({ route }: Props) {
     useCallback(
       () =>
         systemBack.addHandler(() => {
-          if (!eventProviderRef.isLoading) _backToEventDetail();
+          if (!eventProviderRef.isLoading) leave();
           else cancelShownWait();
           return true;
         }),
-      [eventProviderRef, _backToEventDetail, cancelShownWait],
+      [eventProviderRef, leave, cancelShownWait],
     ),
   );
 
@@ -153,7 +173,7 @@ export function ScannerScreen({ route }: Props) {
           leadingStyle={styles.backChip}
           buttonSize={36}
           inset={8}
-          onLeadingPress={_backToEventDetail}
+          onLeadingPress={leave}
           trailing={
             <Pressable
               testID="scanner-log"
@@ -172,6 +192,8 @@ export function ScannerScreen({ route }: Props) {
           {/* Whole units: a box of fractional width leaves a dark seam beside the camera picture. */}
           <View style={[styles.cameraBox, { height: Math.round(height * 0.4), marginHorizontal: Math.round(height * 0.04) }]}>
             <QrScannerView key={qrKey} active={isFocused} onQRViewCreated={_onQRViewCreated} />
+            <LiveCount eventId={eventId} text={getTranslated(context, 'liveCount')} />
+            <HoldHint text={getTranslated(context, 'holdHint')} />
             {scanRoad.locked && <LockedScannerView state={scanRoad.locked} translate={translate} onAction={scanRoad.act} />}
           </View>
           <DoorTools
@@ -184,7 +206,7 @@ export function ScannerScreen({ route }: Props) {
         <HardwareKeyInput listening={isFocused && !typing} onCode={onKeyedCode} />
         <View style={styles.bottom}>
           <FilledButton label={getTranslated(context, 'refresh')} color={BRAND_COLOR} style={styles.button} onPress={refresh} />
-          <FilledButton label={getTranslated(context, 'cancel')} color={RED_BUTTON_COLOR} style={styles.button} onPress={_backToEventDetail} />
+          <FilledButton label={getTranslated(context, 'cancel')} color={RED_BUTTON_COLOR} style={styles.button} onPress={leave} />
         </View>
       </View>
     </ModalProgressHUD>

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BRAND_COLOR, GREY_COLOR } from '@lib/DeviceUtil/const_strings';
@@ -11,20 +12,26 @@ import { useScreenContext } from '@lib/utilities/application';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { AppIcon } from '@lib/utilities/widgets/icons';
 import { LabelValueRow, type LabelValueRowLook } from '@lib/utilities/widgets/label_value_row';
+import { FilledButton } from '@lib/utilities/widgets/filled_button';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
+import { CHECKED_IN, useHandCheckIn } from './hand_check_in';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TicketDetailScreen'>;
 
 /** One attendee's ticket: holder, time span, number and type, as the server sent them. */
 export function TicketDetailScreen({ route }: Props) {
-  const { ticketId } = route.params;
+  const { ticketId, eventId } = route.params;
   const context = useScreenContext();
   const provider = useWatchHolder(EventProvider);
   const eventProviderRef = useReadHolder(EventProvider);
 
-  useAfterFirstBuild(() => {
+  const fetchTicket = useCallback(() => {
     eventProviderRef.callApiTicketDetail(ticketId).catch(logUnansweredOperation('callApiTicketDetail'));
-  });
+  }, [eventProviderRef, ticketId]);
+  useAfterFirstBuild(fetchTicket);
+  const startHandCheckIn = useHandCheckIn(context, eventId, fetchTicket);
+  // Only for the ticket just fetched, once its answer says it is not checked in.
+  const offerCheckIn = eventId !== undefined && !provider.isLoading && provider.ticketDetailStatus !== null && provider.ticketDetailStatus !== CHECKED_IN;
 
   return (
     <ModalProgressHUD inAsyncCall={provider.isLoading}>
@@ -54,6 +61,15 @@ export function TicketDetailScreen({ route }: Props) {
           />
           <LabelValueRow testID="ticket-owner" label={getTranslated(context, 'owner')} value={provider.ticketDetailName} look={ROW} />
           <LabelValueRow testID="ticket-type" label={getTranslated(context, 'ticketType')} value={provider.ticketDetailType} look={ROW} />
+          {offerCheckIn && (
+            <FilledButton
+              testID="ticket-check-in"
+              label={getTranslated(context, 'checkIn')}
+              color={BRAND_COLOR}
+              style={styles.checkIn}
+              onPress={() => startHandCheckIn({ name: provider.ticketDetailName, ticketNumber: provider.ticketDetailNumber })}
+            />
+          )}
         </View>
       </View>
     </ModalProgressHUD>
@@ -73,6 +89,7 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 14, color: GREY_COLOR },
   rowValue: { fontSize: 16, color: '#000000', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   divider: { alignSelf: 'stretch', height: 2, backgroundColor: '#E0E0E0', marginVertical: 10 },
+  checkIn: { alignSelf: 'stretch', borderRadius: 6, paddingVertical: 12, marginTop: 20 },
 });
 
 const ROW: LabelValueRowLook = { row: styles.row, label: styles.rowLabel, value: styles.rowValue, divider: styles.divider };

@@ -4,8 +4,9 @@ import { useScreenContext } from '@lib/utilities/application';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { LanguageChoice } from '@lib/utilities/widgets/language_choice';
 import { useSystemBackCloses } from '@lib/Screen/Auth/widgets/use_system_back';
+import { RapidScanningSwitch } from './components/rapid_scanning_switch';
 
-/** The settings page: the password change and the app's language. */
+/** The settings page: the password change, the app's language and the door's rapid scanning switch. */
 export function SettingScreen() {
   const context = useScreenContext();
   const { navigation } = context;
@@ -27,6 +28,8 @@ export function SettingScreen() {
           <Text style={styles.entryText}>{getTranslated(context, 'language')}</Text>
           <LanguageChoice />
         </View>
+        <View style={styles.divider} />
+        <RapidScanningSwitch label={getTranslated(context, 'rapidScanning')} description={getTranslated(context, 'rapidScanningDescription')} />
         <View style={styles.divider} />
       </ScrollView>
     </View>

@@ -30,6 +30,13 @@ const SCAN_LOG_KEYS = [
   'deviceCheckedInAt', 'deviceGotNoAnswerAt',
 ];
 
+// Rapid scanning, check-in by hand and what the scanner says of itself.
+const FAST_DOOR_KEYS = [
+  'rapidScanning', 'rapidScanningDescription', 'nextScanIn', 'holdHint', 'liveCount', 'emptyTypedCode',
+  'checkInAttendee', 'ticketDone', 'ticketDoneDetail', 'codeNotSendable', 'codeNotSendableDetail',
+  'finishTicketFirst',
+];
+
 // The accessible names of controls that show only an icon, and of the picture carousel.
 const CONTROL_NAME_KEYS = ['menu', 'back', 'save', 'show_password', 'hide_password', 'change_profile_picture', 'picture_n_of_m'];
 const PASSWORD_EYE_KEYS = ['current', 'new', 'confirm'].flatMap((field) => [`show_${field}_password`, `hide_${field}_password`]);
@@ -47,7 +54,7 @@ const SHOWN_TEXT_KEYS = ['tap_again_to_exit', 'picture_not_read', 'processing', 
 describe('translation tables', () => {
   it.each([['en', en], ['es', es]])('%s holds exactly the app\'s keys, each a non-empty text', (_code, table) => {
     expect(KEYS).toHaveLength(56);
-    expect(Object.keys(table).sort()).toEqual([...KEYS, ...DOOR_KEYS, ...NO_VERDICT_KEYS, ...SCAN_LOG_KEYS, ...CONTROL_NAME_KEYS, ...PASSWORD_EYE_KEYS, ...SCREEN_TEXT_KEYS, ...SHOWN_TEXT_KEYS].sort());
+    expect(Object.keys(table).sort()).toEqual([...KEYS, ...DOOR_KEYS, ...NO_VERDICT_KEYS, ...SCAN_LOG_KEYS, ...FAST_DOOR_KEYS, ...CONTROL_NAME_KEYS, ...PASSWORD_EYE_KEYS, ...SCREEN_TEXT_KEYS, ...SHOWN_TEXT_KEYS].sort());
     for (const value of Object.values(table)) expect(typeof value === 'string' && value.trim() !== '').toBe(true);
   });
 

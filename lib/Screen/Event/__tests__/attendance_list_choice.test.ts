@@ -18,6 +18,7 @@ describe('what the attendee page shows', () => {
     ['results kept from an earlier visit, under an empty box', [ADA, BO], [BO], false, '', [BO]],
     ['an empty result list while a query stands', [ADA, BO], [], false, 'zz', []],
     ['the full list', [ADA, BO], [], false, '', [ADA, BO]],
+    ['the full list under a query of blanks only', [ADA, BO], [], false, '  ', [ADA, BO]],
     ['nothing while loading', [], [], true, '', 'loading'],
     ['"No Data Found" when there is nobody', [], [], false, '', 'empty'],
   ] as const)('%s', (_case, all, found, loading, query, shown) => {

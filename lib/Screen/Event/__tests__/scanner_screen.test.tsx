@@ -385,19 +385,24 @@ describe('ScannerScreen at the door', () => {
     expect(notification.mock.calls).toEqual([[ExpoHaptics.NotificationFeedbackType.Warning]]);
   });
 
-  it('the typed code: an empty field sends nothing; a code goes the camera\'s road, once, even the ticket just sent', async () => {
+  it('the typed code: an empty or blank field sends nothing and says why; a code goes without its outer blanks, once, even the ticket just sent', async () => {
     expectConsole('log', /^Scanned code: /);
     answerScans(accepted());
     await renderScanner();
     fireEvent.press(screen.getByRole('button', { name: 'Type a ticket code' }));
     expect(screen.getByTestId('typed-code-dialog')).toBeOnTheScreen();
     expect(screen.queryByTestId('hardware-key-input')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
-    await settle();
-    expect(scanLines()).toEqual([]);
-    expect(screen.getByTestId('typed-code-dialog')).toBeOnTheScreen();
+    for (const typed of ['', ' \t ']) {
+      fireEvent.changeText(screen.getByLabelText('Ticket code'), typed);
+      expect(screen.queryByText('Type a ticket code: nothing was sent')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
+      await settle();
+      expect(scanLines()).toEqual([]);
+      expect(screen.getByTestId('typed-code-dialog')).toBeOnTheScreen();
+      expect(screen.getByText('Type a ticket code: nothing was sent')).toBeOnTheScreen();
+    }
 
-    fireEvent.changeText(screen.getByLabelText('Ticket code'), 'KEV/201 0001');
+    fireEvent.changeText(screen.getByLabelText('Ticket code'), ' KEV/201 0001 ');
     fireEvent(screen.getByLabelText('Ticket code'), 'submitEditing');
     await settle(dialogOpen('ticket-success-dialog'));
     expect(screen.queryByTestId('typed-code-dialog')).toBeNull();
@@ -410,13 +415,16 @@ describe('ScannerScreen at the door', () => {
     expect(scanLines()).toHaveLength(1);
   });
 
-  it('a camera read while the field is open locks the screen and closes the field; Close and the system back send nothing', async () => {
+  it('a camera read while the field is open locks the screen and closes the field; Close, Escape and the system back send nothing', async () => {
     answerScans(accepted());
     await renderScanner();
     const openField = () => fireEvent.press(screen.getByTestId('scanner-type-code'));
     openField();
     fireEvent.changeText(screen.getByLabelText('Ticket code'), 'KEV-201-0003');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('typed-code-dialog')).toBeNull();
+    openField();
+    fireEvent(screen.getByLabelText('Ticket code'), 'keyPress', { nativeEvent: { key: 'Escape' } });
     expect(screen.queryByTestId('typed-code-dialog')).toBeNull();
     openField();
     act(() => void systemBack.press());

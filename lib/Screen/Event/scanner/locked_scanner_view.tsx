@@ -24,6 +24,11 @@ export const LockedScannerView = memo(function LockedScannerView({ state, transl
       <Text testID="locked-title" style={styles.title}>
         {translate(panel.title)}
       </Text>
+      {panel.note !== undefined && (
+        <Text testID="locked-note" style={styles.detail}>
+          {translate(panel.note)}
+        </Text>
+      )}
       {panel.detail !== undefined && (
         <Text testID="locked-detail" numberOfLines={2} ellipsizeMode="middle" style={styles.detail}>
           {panel.detail}

@@ -11,7 +11,11 @@ export type LockedState =
   /** The request may have reached the server, but no verdict came back. */
   | { kind: 'noAnswer'; code: string }
   /** The attendee list's word on a code that got no verdict. */
-  | { kind: 'status'; code: string; status: TicketStatus };
+  | { kind: 'status'; code: string; status: TicketStatus }
+  /** The system back closed the verdict dialog: this ticket is done. */
+  | { kind: 'done' }
+  /** The code read cannot be sent ("", ".", ".." or no text): nothing went out. */
+  | { kind: 'unsendable' };
 
 export type LockedAction = 'tryAgain' | 'checkStatus' | 'scanNext';
 
@@ -20,10 +24,13 @@ export interface LockedPanel {
   title: string;
   /** Shown under the title as it stands (a code, say). */
   detail?: string;
+  /** Translation key of a line under the title. */
+  note?: string;
   actions: readonly LockedAction[];
 }
 
 const NO_VERDICT_ACTIONS: readonly LockedAction[] = ['tryAgain', 'checkStatus', 'scanNext'];
+const SCAN_NEXT_ONLY: readonly LockedAction[] = ['scanNext'];
 
 /** Translation keys of what the attendee list says of a ticket. */
 export const STATUS_TITLES: Record<TicketStatus, string> = {
@@ -41,5 +48,9 @@ export function lockedPanel(state: LockedState): LockedPanel {
       return { title: 'scanNoAnswer', detail: state.code, actions: NO_VERDICT_ACTIONS };
     case 'status':
       return { title: STATUS_TITLES[state.status], detail: state.code, actions: NO_VERDICT_ACTIONS };
+    case 'done':
+      return { title: 'ticketDone', note: 'ticketDoneDetail', actions: SCAN_NEXT_ONLY };
+    case 'unsendable':
+      return { title: 'codeNotSendable', note: 'codeNotSendableDetail', actions: SCAN_NEXT_ONLY };
   }
 }

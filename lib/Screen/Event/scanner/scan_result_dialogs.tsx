@@ -53,11 +53,20 @@ function OkButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function AlertCard({ testID, title, children, actions }: { testID: string; title?: ReactNode; children: ReactNode; actions: ReactNode }) {
+interface AlertCardProps {
+  testID: string;
+  title?: ReactNode;
+  children: ReactNode;
+  footer: ReactNode;
+  actions: ReactNode;
+}
+
+function AlertCard({ testID, title, children, footer, actions }: AlertCardProps) {
   return (
     <View testID={testID} accessibilityRole="alert" style={styles.card}>
       {title}
       <View style={styles.content}>{children}</View>
+      {footer}
       <View style={styles.actions}>{actions}</View>
     </View>
   );
@@ -82,23 +91,51 @@ function TryAgainLine() {
   return <Text style={[styles.text, styles.size16, styles.centredText]}>{useTranslated()('please_try_again')}</Text>;
 }
 
-// The barrier does not close these dialogs; the system back does (the host's default).
-function showModal(label: string | ((translate: Translate) => string), render: (handle: DialogHandle) => ReactNode): DialogHandle {
-  return showAppDialog(render, { barrierDismissible: false, label });
+type Translate = (key: string) => string;
+
+/** What the scanner adds to a verdict dialog. */
+export interface VerdictExtras {
+  /** The dialog closed without Ok (the system back). */
+  onDismiss?: () => void;
+  /** Shown over the action row; `ok` acts as the Ok button. */
+  footer?: (ok: () => void) => ReactNode;
 }
 
-type Translate = (key: string) => string;
+// The barrier does not close these dialogs; the system back does (the host's default). `ok`
+// closes the dialog and then runs `onOk`, once.
+function showModal(
+  label: string | ((translate: Translate) => string),
+  onOk: () => void,
+  extras: VerdictExtras,
+  render: (ok: () => void, footer: ReactNode) => ReactNode,
+): DialogHandle {
+  let okPressed = false;
+  return showAppDialog(
+    (dialog) => {
+      const ok = () => {
+        if (okPressed || !dialog.isOpen) return;
+        okPressed = true;
+        dialog.close();
+        onOk();
+      };
+      return render(ok, extras.footer?.(ok));
+    },
+    { barrierDismissible: false, label, onClose: () => okPressed || extras.onDismiss?.() },
+  );
+}
+
 const ticketNameLine = (translate: Translate, ticket: CheckedInTicket) => `${translate('ticket_name')} ${ticket.name}`;
 
 /** An accepted ticket with nothing to collect. `onOk` runs after the dialog has closed. */
-export function ticketSuccessAlertdialog(ticket: CheckedInTicket, onOk: () => void): DialogHandle {
-  return showModal((translate) => ticketNameLine(translate, ticket), (handle) => (
+export function ticketSuccessAlertdialog(ticket: CheckedInTicket, onOk: () => void, extras: VerdictExtras = {}): DialogHandle {
+  return showModal((translate) => ticketNameLine(translate, ticket), onOk, extras, (ok, footer) => (
     <AlertCard
       testID="ticket-success-dialog"
+      footer={footer}
       actions={
         <>
           <RemainingCheckIns remaining={ticket.remainingCheckIns} />
-          <OkButton onPress={() => { handle.close(); onOk(); }} />
+          <OkButton onPress={ok} />
         </>
       }
     >
@@ -109,14 +146,15 @@ export function ticketSuccessAlertdialog(ticket: CheckedInTicket, onOk: () => vo
 }
 
 /** An accepted ticket whose price is collected in cash at the door. */
-export function collectAmountAlertdialog(amount: string, ticket: CheckedInTicket, onOk: () => void): DialogHandle {
-  return showModal((translate) => ticketNameLine(translate, ticket), (handle) => (
+export function collectAmountAlertdialog(amount: string, ticket: CheckedInTicket, onOk: () => void, extras: VerdictExtras = {}): DialogHandle {
+  return showModal((translate) => ticketNameLine(translate, ticket), onOk, extras, (ok, footer) => (
     <AlertCard
       testID="collect-amount-dialog"
+      footer={footer}
       actions={
         <>
           <RemainingCheckIns remaining={ticket.remainingCheckIns} />
-          <OkButton onPress={() => { handle.close(); onOk(); }} />
+          <OkButton onPress={ok} />
         </>
       }
     >
@@ -133,10 +171,16 @@ export function collectAmountAlertdialog(amount: string, ticket: CheckedInTicket
 }
 
 /** A refused code, with the server's message and, under it, what this device itself recorded of the code. */
-export function invalidQrCodeAlertdialog(message: string, ownRecord?: string | null): DialogHandle {
-  return showModal(message, (handle) => (
+export function invalidQrCodeAlertdialog(
+  message: string,
+  ownRecord?: string | null,
+  onOk: () => void = () => {},
+  extras: VerdictExtras = {},
+): DialogHandle {
+  return showModal(message, onOk, extras, (ok, footer) => (
     <AlertCard
       testID="invalid-qr-dialog"
+      footer={footer}
       title={
         <View style={styles.centred}>
           <AppIcon testID="icon-crossInCircle" name="crossInCircle" size={100} color={RED_COLOR} />
@@ -148,7 +192,7 @@ export function invalidQrCodeAlertdialog(message: string, ownRecord?: string | n
           ) : null}
         </View>
       }
-      actions={<OkButton onPress={() => handle.close()} />}
+      actions={<OkButton onPress={ok} />}
     >
       <TryAgainLine />
     </AlertCard>

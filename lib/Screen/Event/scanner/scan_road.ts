@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { RecordId } from '@lib/api/record_id';
 import { ServerError } from '@lib/api/server_error';
 import { TransportError } from '@lib/api/transport_error';
 import { getTranslated } from '@lib/localization/localization_constant';
+import { LanguageLocalization } from '@lib/localization/language_localization';
 import { connectivity } from '@lib/platform/connectivity';
 import { vibrate } from '@lib/platform/haptics';
 import type { ScannedCode } from '@lib/platform/qr_scanner_view_controller';
@@ -11,13 +12,18 @@ import { EventProvider } from '@lib/providers/event_provider';
 import { useReadHolder } from '@lib/providers/provider_scope';
 import { ScanLog, type ScanLogOutcome } from '@lib/providers/scan_log';
 import type { ScreenContext } from '@lib/utilities/application';
+import type { DialogHandle } from '@lib/utilities/dialog_host';
 import { clockTime } from './clock_time';
+import { DoorCount } from './door_count';
+import { FinishFirstNotice, FinishFirstSignal } from './finish_first_notice';
 import type { LockedAction, LockedState } from './locked_state';
 import { RereadGuard, type CodeRoad } from './reread_guard';
 import { chooseScanOutcome, outcomeHaptic, type ScanOutcome } from './scan_outcome';
-import { collectAmountAlertdialog, invalidQrCodeAlertdialog, ticketSuccessAlertdialog } from './scan_result_dialogs';
+import { RapidCountdown } from './rapid_countdown';
+import { collectAmountAlertdialog, invalidQrCodeAlertdialog, ticketSuccessAlertdialog, type VerdictExtras } from './scan_result_dialogs';
 import { describeCode, isSendableCode } from './scanned_code';
 import { checkTicketStatus } from './ticket_status';
+import { verdictPlan, type ScanMode, type VerdictExit } from './verdict_plan';
 
 const SUCCESS_SOUND = require('../../../../assets/sounds/success.mp3');
 
@@ -27,11 +33,19 @@ export const WAIT_SHOWN_AFTER_MS = 2000;
 interface Options {
   eventId: RecordId;
   context: ScreenContext;
+  mode: ScanMode;
   /** The scanner has locked: stop taking codes (camera, typed-code field). */
   onLock: () => void;
-  /** A fresh scanner. */
-  refresh: () => void;
-  backToEventDetail: () => void;
+  /** Where each verdict's Ok can lead. */
+  exits: Record<VerdictExit, () => void>;
+  /** A fresh scanner that takes `code` from keys as it opens. */
+  nextWithCode: (code: string) => void;
+}
+
+/** The verdict dialog on screen. */
+interface OpenVerdict {
+  kind: ScanOutcome['kind'];
+  handle: DialogHandle;
 }
 
 export interface ScanRoad {
@@ -54,10 +68,17 @@ export interface ScanRoad {
  * request, and the answer's dialog, sound and vibration; a scan without a verdict leaves a
  * locked state from which the same code can be sent again or its status checked.
  */
-export function useScanRoad({ eventId, context, onLock, refresh, backToEventDetail }: Options): ScanRoad {
+export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCode }: Options): ScanRoad {
   const eventProvider = useReadHolder(EventProvider);
   const rereadGuard = useReadHolder(RereadGuard);
   const scanLog = useReadHolder(ScanLog);
+  const doorCount = useReadHolder(DoorCount);
+  const verdict = useRef<OpenVerdict | null>(null);
+  // A keyed code closed the success dialog and goes on to the next scanner.
+  const forwarding = useRef(false);
+  const finishFirst = useRef(new FinishFirstSignal());
+  const plan = verdictPlan(mode);
+  const refresh = exits.freshScanner;
   const scanLocked = useRef(false);
   const request = useRef<AbortController | null>(null);
   const waitShown = useRef(false);
@@ -80,30 +101,57 @@ export function useScanRoad({ eventId, context, onLock, refresh, backToEventDeta
 
   const showOutcome = useCallback(
     (code: string, outcome: ScanOutcome) => {
+      if (outcome.kind === 'nothing') return;
+      // The system back closed the dialog without Ok: the scanner says it is done with this ticket.
+      const extras: VerdictExtras = { onDismiss: () => forwarding.current || setLocked({ kind: 'done' }) };
+      let handle: DialogHandle;
       switch (outcome.kind) {
         case 'refused': {
           const own = scanLog.ownRecord(eventId, code);
           const note = own && getTranslated(context, own.checkedIn ? 'deviceCheckedInAt' : 'deviceGotNoAnswerAt').replace('{time}', clockTime(own.at));
           scanLog.add({ eventId, code, outcome: 'refused', message: outcome.message });
-          invalidQrCodeAlertdialog(outcome.message, note);
+          handle = invalidQrCodeAlertdialog(outcome.message, note, exits[plan.refusal], extras);
           break;
         }
-        case 'nothing':
-          break;
         case 'collectCash':
           scanLog.add({ eventId, code, outcome: 'collectCash', ticket: { name: outcome.ticket.name, number: outcome.ticket.ticketNumber } });
-          collectAmountAlertdialog(outcome.amount, outcome.ticket, backToEventDetail);
+          doorCount.admitted(eventId);
+          extras.footer = () => createElement(FinishFirstNotice, { signal: finishFirst.current, text: getTranslated(context, 'finishTicketFirst') });
+          handle = collectAmountAlertdialog(outcome.amount, outcome.ticket, exits[plan.cash], extras);
           break;
         case 'checkedIn':
           scanLog.add({ eventId, code, outcome: 'checkedIn', ticket: { name: outcome.ticket.name, number: outcome.ticket.ticketNumber } });
+          doorCount.admitted(eventId);
           void player.current?.playFromStart();
-          ticketSuccessAlertdialog(outcome.ticket, refresh);
+          if (plan.successClosesAfterMs !== null) {
+            const decimalSeparator = LanguageLocalization.of(context).locale.languageCode === 'es' ? ',' : '.';
+            extras.footer = (ok) => createElement(RapidCountdown, { text: getTranslated(context, 'nextScanIn'), decimalSeparator, onDone: ok });
+          }
+          handle = ticketSuccessAlertdialog(outcome.ticket, exits[plan.success], extras);
       }
+      verdict.current = { kind: outcome.kind, handle };
       // Once the dialog is drawn: the vibration never holds it back.
       const haptic = outcomeHaptic(outcome);
       if (haptic) setTimeout(() => vibrate(haptic), 0);
     },
-    [scanLog, eventId, context, backToEventDetail, refresh],
+    [scanLog, eventId, context, exits, plan, doorCount],
+  );
+
+  /** A keyed code while a verdict dialog shows: the next guest after a success, held back at a cash dialog. */
+  const keyedOverVerdict = useCallback(
+    (text: string) => {
+      const open = verdict.current;
+      if (!open?.handle.isOpen) return;
+      if (open.kind === 'checkedIn') {
+        forwarding.current = true;
+        open.handle.close();
+        nextWithCode(text);
+      } else if (open.kind === 'collectCash') {
+        finishFirst.current.raise();
+        vibrate('error');
+      }
+    },
+    [nextWithCode],
   );
 
   const endWithoutVerdict = useCallback(
@@ -131,7 +179,7 @@ export function useScanRoad({ eventId, context, onLock, refresh, backToEventDeta
         setWaiting(code);
       }, WAIT_SHOWN_AFTER_MS);
       eventProvider
-        .callApiScan(code, eventId, context, abort.signal)
+        .callApiScan(code, eventId, context, abort.signal, plan.refusal !== 'eventDetail')
         .then(
           (result) => {
             const outcome = chooseScanOutcome(result);
@@ -150,23 +198,27 @@ export function useScanRoad({ eventId, context, onLock, refresh, backToEventDeta
           if (request.current === abort) request.current = null;
         });
     },
-    [rereadGuard, eventProvider, eventId, context, showOutcome, endWithoutVerdict],
+    [rereadGuard, eventProvider, eventId, context, showOutcome, endWithoutVerdict, plan],
   );
 
   const take = useCallback(
     (code: ScannedCode, road: CodeRoad) => {
-      if (scanLocked.current) return;
+      if (scanLocked.current) {
+        if (road === 'keys' && code.text !== null) keyedOverVerdict(code.text);
+        return;
+      }
       if (code.text !== null && !rereadGuard.mayTake(eventId, code.text, road)) return;
       // Taken before anything else, in this same handling: no later code gets past it.
       scanLocked.current = true;
       onLock();
       if (!isSendableCode(code.text)) {
         console.log('Scanned code ignored: it has no text that can be sent');
+        setLocked({ kind: 'unsendable' });
         return;
       }
       send(code.text);
     },
-    [rereadGuard, eventId, onLock, send],
+    [rereadGuard, eventId, onLock, send, keyedOverVerdict],
   );
 
   const cancel = useCallback(() => request.current?.abort(), []);

@@ -12,12 +12,22 @@ interface Texts {
   field: string;
   close: string;
   send: string;
+  empty: string;
 }
 
 function TypedCodeCard({ texts, onSend, onClose }: { texts: Texts; onSend: (code: string) => void; onClose: () => void }) {
   const [code, setCode] = useState('');
-  // An empty field sends nothing; any other text goes as typed, like a camera read.
-  const send = () => code !== '' && onSend(code);
+  const [emptySent, setEmptySent] = useState(false);
+  // Without its leading and trailing blanks (phone keyboards add them); an empty field says so.
+  const send = () => {
+    const typed = code.trim();
+    if (typed === '') setEmptySent(true);
+    else onSend(typed);
+  };
+  const change = (text: string) => {
+    setCode(text);
+    setEmptySent(false);
+  };
   return (
     <View style={styles.avoider}>
       <View testID="typed-code-dialog" style={styles.card}>
@@ -25,9 +35,10 @@ function TypedCodeCard({ texts, onSend, onClose }: { texts: Texts; onSend: (code
         <TextField
           testID="typed-code-input"
           label={texts.field}
-          message={null}
+          message={emptySent ? texts.empty : null}
           value={code}
-          onChangeText={setCode}
+          onChangeText={change}
+          onKeyPress={({ nativeEvent }) => nativeEvent.key === 'Escape' && onClose()}
           onSubmitEditing={send}
           submitBehavior="submit"
           returnKeyType="send"
@@ -49,8 +60,8 @@ function TypedCodeCard({ texts, onSend, onClose }: { texts: Texts; onSend: (code
 }
 
 /**
- * The field for a ticket code typed by hand. `onSend` gets a non-empty code once, after the
- * dialog has closed; the system back, the barrier and Close close it without sending.
+ * The field for a ticket code typed by hand. `onSend` gets the trimmed, non-empty code once, after
+ * the dialog has closed; the system back, the barrier, Escape and Close close it without sending.
  */
 export function typedCodeDialog(context: ScreenContext, onSend: (code: string) => void, onClose: () => void): DialogHandle {
   const texts: Texts = {
@@ -58,6 +69,7 @@ export function typedCodeDialog(context: ScreenContext, onSend: (code: string) =
     field: getTranslated(context, 'ticketCode'),
     close: getTranslated(context, 'close'),
     send: getTranslated(context, 'checkIn'),
+    empty: getTranslated(context, 'emptyTypedCode'),
   };
   return showAppDialog(
     (handle) => (

@@ -68,6 +68,8 @@ it('the system back first closes the side menu, then warns, and a second press s
   expect((platformToast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual([EXIT_TOAST]);
   // Not taken by the screen: the platform's own back closes it.
   expect(pressBack()).toBe(false);
+  // The menu's opening redrew the list: its batch is drawn before the next test starts.
+  await listsDrawn();
 });
 
 it('the warning lets the next back leave the app only when no screen lies beneath', async () => {
@@ -94,6 +96,7 @@ it("the menu's Events puts a fresh home in the place of this one", async () => {
   await settleProvider(provider);
   const routes = navigation.getRootState()!.routes;
   expect([routes.map((route) => route.name), routes[0].key === firstKey]).toEqual([['HomeScreen'], false]);
-  // The menu slides out, then is gone.
+  // The menu slides out, then is gone; the list's batch is drawn.
   await settle(() => screen.queryByTestId('side-menu') === null);
+  await listsDrawn();
 });

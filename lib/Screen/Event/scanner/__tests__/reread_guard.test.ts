@@ -24,6 +24,10 @@ function setUp() {
   return { guard, camera, stopWatching, wait: (ms: number) => void (time += ms) };
 }
 
+// The hold hint's timers run on the test's clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 type Step = ['camera' | 'keys', string, number] | ['away', number] | ['closed', number];
 
 describe('RereadGuard', () => {
@@ -92,5 +96,64 @@ describe('RereadGuard', () => {
     expect(guard.mayTake(EVENT_ID, CODE, 'camera')).toBe(false);
     guard.clearAccountValues();
     expect(guard.mayTake(EVENT_ID, CODE, 'camera')).toBe(true);
+  });
+});
+
+describe('RereadGuard hold hint', () => {
+  /** The guard's clock and the timers move together, as on a phone. */
+  function hinted() {
+    const setup = setUp();
+    const changes: boolean[] = [];
+    setup.guard.addListener(() => changes.push(setup.guard.showsHoldHint));
+    const wait = (ms: number) => {
+      setup.wait(ms);
+      jest.advanceTimersByTime(ms);
+    };
+    /** The camera sees the held code every 300 ms for `ms`. */
+    const inView = (ms: number) => {
+      for (let seen = 0; seen < ms; seen += 300) {
+        wait(300);
+        expect(setup.guard.mayTake(EVENT_ID, CODE, 'camera')).toBe(false);
+      }
+    };
+    setup.camera.set(true);
+    setup.guard.sent(EVENT_ID, CODE);
+    return { ...setup, changes, wait, inView, hint: () => setup.guard.showsHoldHint };
+  }
+
+  it('comes once the held code has stayed in view more than 1.5 s of camera time, and goes 1 s after it left', () => {
+    const { inView, wait, hint, changes } = hinted();
+    inView(1500);
+    expect(hint()).toBe(false);
+    inView(300);
+    expect(hint()).toBe(true);
+    inView(3000);
+    wait(900);
+    expect(hint()).toBe(true);
+    wait(100);
+    expect(hint()).toBe(false);
+    expect(changes).toEqual([true, false]);
+  });
+
+  it.each<[string, (steps: ReturnType<typeof hinted>) => void]>([
+    ['the camera stops', ({ camera }) => camera.set(false)],
+    ['the code is sent again (typed)', ({ guard }) => guard.sent(EVENT_ID, CODE)],
+    ['sign-out', ({ guard }) => guard.clearAccountValues()],
+  ])('goes at once when %s', (_case, step) => {
+    const steps = hinted();
+    steps.inView(2100);
+    expect(steps.hint()).toBe(true);
+    step(steps);
+    expect(steps.hint()).toBe(false);
+  });
+
+  it('time without a camera does not count: before 1.5 s of camera time, no hint', () => {
+    const { inView, camera, wait, hint } = hinted();
+    inView(900);
+    camera.set(false);
+    wait(10_000);
+    camera.set(true);
+    inView(600);
+    expect(hint()).toBe(false);
   });
 });

@@ -1,0 +1,31 @@
+import { RAPID_CLOSE_MS } from './rapid_countdown';
+
+/**
+ * How a scanner was opened: at the door (`door`, or `rapid` with rapid scanning on), or for one
+ * attendee checked in by hand from the attendee list or the ticket detail (`hand`).
+ */
+export type ScanMode = 'door' | 'rapid' | 'hand';
+
+/** Where a verdict dialog's Ok leads. */
+export type VerdictExit = 'freshScanner' | 'eventDetail' | 'back';
+
+export interface VerdictPlan {
+  success: VerdictExit;
+  cash: VerdictExit;
+  /** `eventDetail`: the event provider puts it in the scanner's place as the refusal arrives. */
+  refusal: VerdictExit;
+  /** The success dialog closes by itself after this time, as Ok would; null: it waits for Ok. */
+  successClosesAfterMs: number | null;
+}
+
+const PLANS: Record<ScanMode, VerdictPlan> = {
+  door: { success: 'freshScanner', cash: 'eventDetail', refusal: 'eventDetail', successClosesAfterMs: null },
+  // The door keeps scanning: a refusal's Ok brings the next scanner too.
+  rapid: { success: 'freshScanner', cash: 'eventDetail', refusal: 'freshScanner', successClosesAfterMs: RAPID_CLOSE_MS },
+  // Every verdict returns to where the check-in was asked for.
+  hand: { success: 'back', cash: 'back', refusal: 'back', successClosesAfterMs: null },
+};
+
+export function verdictPlan(mode: ScanMode): VerdictPlan {
+  return PLANS[mode];
+}
