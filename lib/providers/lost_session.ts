@@ -14,6 +14,9 @@ export function signOutOnLostSession(signOut: () => void): () => void {
   };
 }
 
+/** A 401 answer: the server no longer knows the token the request carried. */
+export const isLostSession = (error: TransportError): boolean => error.response?.status === 401;
+
 /**
  * A 401 answer to a signed-in operator's request: the server no longer knows the token. Signs out
  * on this device (no request, no connectivity check) and shows the server's message. Requests sent
@@ -21,7 +24,7 @@ export function signOutOnLostSession(signOut: () => void): () => void {
  * failure was a 401.
  */
 export function endLostSession(error: TransportError): boolean {
-  if (error.response?.status !== 401) return false;
+  if (!isLostSession(error)) return false;
   if (SharedPreferenceHelper.getString(PrefKeys.authToken) === NOT_AVAILABLE) return true;
   signOutHere?.();
   const message = ServerError.messageOf(error);

@@ -10,6 +10,7 @@ import type { ScannedCode } from '@lib/platform/qr_scanner_view_controller';
 import { createSoundPlayer, type SoundPlayer } from '@lib/platform/sound';
 import { EventProvider } from '@lib/providers/event_provider';
 import { useReadHolder } from '@lib/providers/provider_scope';
+import { isLostSession } from '@lib/providers/lost_session';
 import { ScanLog, type ScanLogOutcome } from '@lib/providers/scan_log';
 import type { ScreenContext } from '@lib/utilities/application';
 import type { DialogHandle } from '@lib/utilities/dialog_host';
@@ -182,6 +183,8 @@ export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCod
         .callApiScan(code, eventId, context, abort.signal, plan.refusal !== 'eventDetail')
         .then(
           (result) => {
+            // The session ended and the device signed out: nothing of this scan goes to the next sign-in's log.
+            if (result.failure && isLostSession(result.failure)) return;
             const outcome = chooseScanOutcome(result);
             if (outcome.kind !== 'nothing') showOutcome(code, outcome);
             else endWithoutVerdict(code, result.failure?.kind === 'cancel' ? 'cancelled' : 'noAnswer');

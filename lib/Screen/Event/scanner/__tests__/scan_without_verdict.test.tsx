@@ -7,6 +7,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { json } from '@lib/api/__tests__/test_server';
 import { recordIdOf } from '@lib/api/record_id';
 import { RetroApi } from '@lib/api/retro_api';
+import { PrefKeys } from '@lib/DeviceUtil/const_strings';
+import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { connectivity } from '@lib/platform/connectivity';
 import { systemBack } from '@lib/platform/system_back';
 import { platformToast } from '@lib/platform/toast';
@@ -74,6 +76,7 @@ const answer = (status: number, body: unknown) => (response: ServerResponse) => 
 const neverAnswer = () => {};
 
 const EventDetailStandIn = () => <Text>Event detail</Text>;
+const LoginStandIn = () => <Text>Login stand-in</Text>;
 
 async function renderScanner(registry = new HolderRegistry()) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -83,6 +86,7 @@ async function renderScanner(registry = new HolderRegistry()) {
       <Stack.Screen name="ScannerScreen" component={ScannerScreen} initialParams={{ eventId }} />
       <Stack.Screen name="ScanLog" component={ScanLogScreen} />
       <Stack.Screen name="EventDetail" component={EventDetailStandIn} />
+      <Stack.Screen name="LoginScreen" component={LoginStandIn} />
     </>,
     { first: 'ScannerScreen', navigation, registry },
   );
@@ -140,6 +144,19 @@ describe('a scan without a verdict leaves a panel on the locked scanner', () => 
     fireEvent.press(screen.getByText('Try again'));
     await settle(() => screen.queryByTestId('ticket-success-dialog') !== null);
     expect(scanRequests().map((request) => request.line)).toEqual([SCAN_LINE]);
+  });
+});
+
+describe('a scan answered 401 (the server ended the session)', () => {
+  it('signs out: the login, and nothing of the scan in the next sign-in\'s log', async () => {
+    await act(() => SharedPreferenceHelper.setString(PrefKeys.authToken, 'tok-ended'));
+    answerInTurn([answer(401, { success: false, msg: 'Unauthenticated.' })]);
+    const registry = new HolderRegistry();
+    await renderScanner(registry);
+    scan();
+    await settle(() => screen.queryByText('Login stand-in') !== null);
+    expect(registry.lookup(ScanLog).entries).toEqual([]);
+    expect(toasts()).toEqual(['Unauthenticated.']);
   });
 });
 
