@@ -19,6 +19,7 @@ import { withLocalServer } from '@lib/test_support/local_server';
 import { renderInStack, Stack } from '@lib/test_support/render_app';
 import { closeAllDialogs, dialogStack } from '@lib/utilities/dialog_host';
 import { ScannerScreen } from '../scanner_screen';
+import { acceptedScan } from './screen_harness';
 
 jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 jest.mock('expo-haptics', () => ({ ...jest.requireActual('expo-haptics'), notificationAsync: jest.fn(async () => {}) }));
@@ -74,22 +75,7 @@ function answerScans(body: unknown, status = 200) {
   localServer().answerWith((_request, response) => json(response, status, body));
 }
 
-function accepted(data: Record<string, unknown> = {}) {
-  return {
-    success: true,
-    msg: 'Ticket checked in.',
-    data: {
-      payment_type: 'STRIPE',
-      amount: 30,
-      currency: 'USD',
-      event_id: EVENT_ID,
-      ticket: { id: 51, name: 'Day Pass', ticket_number: 'KEV-201-0001' },
-      remaining_check_ins: 2,
-      seat_details: null,
-      ...data,
-    },
-  };
-}
+const accepted = (data: Record<string, unknown> = {}) => acceptedScan(EVENT_ID, data);
 
 const dialogOpen = (testID: string) => () => screen.queryByTestId(testID) !== null;
 const lastPlayer = () => {

@@ -35,6 +35,24 @@ export function withTicketingServer() {
   };
 }
 
+/** A scan answer that checks in a paid ticket ("Day Pass"), with `data` laid over its scan result. */
+export function acceptedScan(eventId: number, data: Record<string, unknown> = {}) {
+  return {
+    success: true,
+    msg: 'Ticket checked in.',
+    data: {
+      payment_type: 'STRIPE',
+      amount: 30,
+      currency: 'USD',
+      event_id: eventId,
+      ticket: { id: 51, name: 'Day Pass', ticket_number: 'KEV-201-0001' },
+      remaining_check_ins: 2,
+      seat_details: null,
+      ...data,
+    },
+  };
+}
+
 /** A list draws its cells again in one batch this long after its data changed. */
 const LIST_BATCH_MS = 50;
 

@@ -24,6 +24,7 @@ import { closeAllDialogs } from '@lib/utilities/dialog_host';
 import { ScannerScreen } from '../../scanner_screen';
 import { ScanLogScreen } from '../scan_log_screen';
 import type { ServerResponse } from 'node:http';
+import { acceptedScan } from '../../__tests__/screen_harness';
 
 jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
@@ -48,20 +49,7 @@ const toasts = () => (platformToast.show as jest.Mock).mock.calls.map(([text]) =
 const panelTitle = () => screen.queryByTestId('locked-title')?.props.children;
 const panelActions = () => within(screen.getByTestId('locked-scanner')).getAllByRole('button').map((button) => within(button).getByText(/./).props.children);
 
-function accepted() {
-  return {
-    success: true,
-    msg: 'Ticket checked in.',
-    data: {
-      payment_type: 'STRIPE',
-      amount: 30,
-      event_id: EVENT_ID,
-      ticket: { id: 51, name: 'Day Pass', ticket_number: CODE },
-      remaining_check_ins: 1,
-      seat_details: null,
-    },
-  };
-}
+const accepted = () => acceptedScan(EVENT_ID, { ticket: { id: 51, name: 'Day Pass', ticket_number: CODE }, remaining_check_ins: 1 });
 
 /** Answers the scans in turn (the last one again after that), and the attendee list with `attendees`. */
 function answerInTurn(scans: ((response: ServerResponse) => void)[], attendees: unknown[] = []) {
