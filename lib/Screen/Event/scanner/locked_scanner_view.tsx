@@ -4,12 +4,6 @@ import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { FilledButton } from '@lib/utilities/widgets/filled_button';
 import { lockedPanel, type LockedAction, type LockedState } from './locked_state';
 
-const ACTION_LABELS: Record<LockedAction, string> = {
-  tryAgain: 'tryAgain',
-  checkStatus: 'checkStatus',
-  scanNext: 'scanNext',
-};
-
 interface Props {
   state: LockedState;
   translate: (key: string) => string;
@@ -39,7 +33,7 @@ export const LockedScannerView = memo(function LockedScannerView({ state, transl
           <FilledButton
             key={action}
             testID={`locked-${action}`}
-            label={translate(ACTION_LABELS[action])}
+            label={translate(action)}
             color={BRAND_COLOR}
             dimWhenPressed
             style={styles.action}

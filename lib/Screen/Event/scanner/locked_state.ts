@@ -17,6 +17,7 @@ export type LockedState =
   /** The code read cannot be sent ("", ".", ".." or no text): nothing went out. */
   | { kind: 'unsendable' };
 
+/** An action of the panel; its name is also the translation key of its label. */
 export type LockedAction = 'tryAgain' | 'checkStatus' | 'scanNext';
 
 export interface LockedPanel {

@@ -3,12 +3,13 @@ import type { RecordId } from '@lib/api/record_id';
 import { CommonFunction } from '@lib/constant/common_function';
 import type { AttendanceData, AttendanceModel } from '@lib/Models/attendance_model';
 import type { EventProvider } from '@lib/providers/event_provider';
+import { CHECKED_IN } from '../hand_check_in';
 import type { TicketStatus } from './locked_state';
 
 /** The attendee list's word on a code: the attendee whose ticket number is exactly the code (one pass). */
 export function ticketStatusIn(attendees: readonly AttendanceData[], code: string): TicketStatus {
   for (const attendee of attendees) {
-    if (attendee.ticketNumber === code) return attendee.status === 1 || attendee.status === 1n ? 'checkedIn' : 'notCheckedIn';
+    if (attendee.ticketNumber === code) return attendee.status === CHECKED_IN ? 'checkedIn' : 'notCheckedIn';
   }
   return 'notListed';
 }
