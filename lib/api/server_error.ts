@@ -1,4 +1,5 @@
 import { CommonFunction } from '@lib/constant/common_function';
+import { shownText } from '@lib/localization/app_language';
 import { isJsonObject } from './retro_api';
 import type { TransportError } from './transport_error';
 import { valueText } from './value_text';
@@ -9,7 +10,7 @@ function messageOfBody(body: unknown): string | null {
   return valueText(Object.prototype.hasOwnProperty.call(body, 'msg') ? body.msg : undefined);
 }
 
-/** Tells the operator why a request failed, as a plain toast (texts in English, as they stand). */
+/** Tells the operator why a request failed, as a plain toast: the app's own texts in the shown language, the server's as they came. */
 export class ServerError {
   static withError(error: TransportError): void {
     const message = ServerError.messageOf(error);
@@ -24,17 +25,17 @@ export class ServerError {
     }
     switch (error.kind) {
       case 'cancel':
-        return 'Request was cancelled';
+        return shownText('requestCancelled');
       case 'connectionError':
-        return 'Connection failed. Please check internet connection';
+        return shownText('connectionFailed');
       case 'connectionTimeout':
-        return 'Connection timeout';
+        return shownText('connectionTimeout');
       case 'badCertificate':
         return answer ? messageOfBody(answer.data) : null;
       case 'receiveTimeout':
-        return 'Receive timeout in connection';
+        return shownText('receiveTimeout');
       case 'sendTimeout':
-        return 'Receive timeout in send request';
+        return shownText('sendTimeout');
       case 'badResponse':
       case 'unknown':
         return null;

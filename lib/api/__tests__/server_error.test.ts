@@ -2,6 +2,8 @@ import { platformToast } from '@lib/platform/toast';
 import { decodeJson } from '@lib/api/json_decode';
 import { ServerError } from '@lib/api/server_error';
 import { TransportError, type TransportErrorKind } from '@lib/api/transport_error';
+import { AppLanguage } from '@lib/localization/app_language';
+import { reloadPreferences } from '@lib/test_support/device';
 
 jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toast_mock').recordedToastModule());
 
@@ -39,5 +41,28 @@ describe('ServerError', () => {
     ServerError.withError(error);
     if (message === null) expect(platformToast.show).not.toHaveBeenCalled();
     else expect(platformToast.show).toHaveBeenCalledWith(message, { duration: 'short', position: 'bottom' });
+  });
+});
+
+describe('ServerError in Spanish', () => {
+  const language = new AppLanguage();
+  beforeAll(async () => {
+    await reloadPreferences();
+    await language.choose('es');
+  });
+  afterAll(() => language.choose('en'));
+
+  it.each<[TransportErrorKind, string]>([
+    ['cancel', 'Se canceló la solicitud'],
+    ['connectionError', 'No se pudo conectar. Comprueba tu conexión a internet'],
+    ['connectionTimeout', 'Se agotó el tiempo de conexión'],
+    ['receiveTimeout', 'Se agotó el tiempo de espera de la respuesta'],
+    ['sendTimeout', 'Se agotó el tiempo de envío de la solicitud'],
+  ])('the app\'s own text for %s is shown in Spanish', (kind, message) => {
+    expect(ServerError.messageOf(new TransportError(kind))).toBe(message);
+  });
+
+  it('keeps the server\'s message as it came', () => {
+    expect(ServerError.messageOf(new TransportError('badResponse', answer(422, '{"msg":"The email is taken."}')))).toBe('The email is taken.');
   });
 });
