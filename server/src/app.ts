@@ -11,7 +11,7 @@ import { readJsonBody } from './http/json_body';
 import { HttpError, sendJson } from './http/respond';
 import { findRoute, type Route } from './http/router';
 import { resolveInside, sendFile } from './http/static_files';
-import { SCAN_FAULTS_PATH, ScanFaults } from './scan_faults';
+import { SCAN_FAULTS_OFF_MESSAGE, SCAN_FAULTS_PATH, ScanFaults, TEST_ROUTES_PATH } from './scan_faults';
 import { authRoutes } from './routes/auth_routes';
 import { eventRoutes } from './routes/event_routes';
 import { profileRoutes, UPLOADS_FOLDER } from './routes/profile_routes';
@@ -117,6 +117,8 @@ export function createKelvanoServer(config: ServerConfig): { server: Server; db:
       }
       if (scanFaults && rawPath === SCAN_FAULTS_PATH) {
         await scanFaults.handleControl(req, res, config.maxBodyBytes);
+      } else if (rawPath.startsWith(TEST_ROUTES_PATH)) {
+        throw new HttpError(404, scanFaults ? 'Not found.' : SCAN_FAULTS_OFF_MESSAGE);
       } else if (rawPath.startsWith(SCANNER_API_PATH)) {
         await handleApi(req, res, rawPath.slice(SCANNER_API_PATH.length), {
           db,

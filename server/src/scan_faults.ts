@@ -2,8 +2,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readJsonBody } from './http/json_body';
 import { HttpError, sendJson } from './http/respond';
 
+/** The routes for tests and the demo; without the switch each answers 404 with SCAN_FAULTS_OFF_MESSAGE. */
+export const TEST_ROUTES_PATH = '/__test/';
+
 /** Where tests and the demo set the scan faults and read the scans received (only when switched on). */
-export const SCAN_FAULTS_PATH = '/__test/scan-faults';
+export const SCAN_FAULTS_PATH = `${TEST_ROUTES_PATH}scan-faults`;
+
+export const SCAN_FAULTS_OFF_MESSAGE = 'The scan fault switch is off: start the server with KELVANO_SCAN_FAULTS=1 (the demo: KELVANO_SCAN_FAULTS=1 npm run demo).';
 
 /**
  * What the next scan answers suffer: held back `delayMs` once the scan is handled, the

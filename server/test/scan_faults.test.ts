@@ -1,7 +1,7 @@
 // The scan fault switch: off unless asked for; delay, drop after storing, 503; every scan recorded.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { SCAN_FAULTS_PATH } from '../src/scan_faults';
+import { SCAN_FAULTS_OFF_MESSAGE, SCAN_FAULTS_PATH } from '../src/scan_faults';
 import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../src/seed_data';
 import { call, scanPath, signIn, startTestServer, type Reply, type TestServer } from './support/test_server';
 
@@ -73,11 +73,20 @@ describe('the scan fault switch', () => {
 });
 
 describe('without the switch', () => {
-  it('has no control route and records nothing', async () => {
+  it('answers every test route 404 with a message that the switch is off, and faults nothing', async () => {
     const server = await startTestServer();
     try {
-      assert.equal((await call(server.url, SCAN_FAULTS_PATH)).status, 404);
-      assert.equal((await call(server.url, SCAN_FAULTS_PATH, { body: { kind: 'unavailable' } })).status, 405);
+      for (const [path, options] of [
+        [SCAN_FAULTS_PATH, {}],
+        [SCAN_FAULTS_PATH, { body: { kind: 'unavailable' } }],
+        [SCAN_FAULTS_PATH, { method: 'DELETE' }],
+        ['/__test/other', {}],
+      ] as const) {
+        const reply = await call(server.url, path, options);
+        assert.deepEqual([reply.status, reply.json], [404, { msg: SCAN_FAULTS_OFF_MESSAGE, success: false }], `${path} ${JSON.stringify(options)}`);
+      }
+      const token = await signIn(server.url, SCANNER_ACCOUNT);
+      assert.equal((await call(server.url, scanPath(SCANNER_TICKETS.unlimited[0].ticketNumber, SCANNER_EVENT.id), { token })).json.success, true);
     } finally {
       await server.stop();
     }
