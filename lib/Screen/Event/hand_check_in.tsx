@@ -6,6 +6,7 @@ import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
 import type { ScreenContext } from '@lib/utilities/application';
 import { showAppDialog, type DialogHandle } from '@lib/utilities/dialog_host';
+import { TicketCodeText } from '@lib/utilities/widgets/ticket_code_text';
 import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 
 /** Status 1: the attendee has checked in. */
@@ -24,7 +25,7 @@ export function confirmHandCheckIn(context: ScreenContext, ticket: HandCheckInTi
       <View testID="hand-check-in-dialog" style={styles.dialog}>
         <Text accessibilityRole="header" style={styles.title}>{title}</Text>
         <Text style={styles.name}>{ticket.name}</Text>
-        <Text style={styles.number}>{`#${ticket.ticketNumber}`}</Text>
+        <TicketCodeText code={`#${ticket.ticketNumber}`} style={styles.number} />
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" style={styles.button} onPress={() => handle.close()}>
             <Text style={styles.buttonText}>{getTranslated(context, 'cancel')}</Text>
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 6, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
   title: { textAlign: 'center', fontSize: 20, fontWeight: '600', color: '#000000' },
   name: { textAlign: 'center', fontSize: 18, color: '#000000', marginTop: 12 },
-  number: { textAlign: 'center', fontSize: 16, color: '#424242', marginTop: 4 },
+  number: { alignSelf: 'center', fontSize: 16, color: '#424242', marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 16, paddingVertical: 12, minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center' },
   buttonText: { fontSize: 16, fontWeight: '600', color: BRAND_COLOR },

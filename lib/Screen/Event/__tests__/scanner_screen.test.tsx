@@ -93,7 +93,7 @@ describe('ScannerScreen outcome of a scan', () => {
 
     expect(localServer().received.map((request) => request.line)).toEqual([`GET /api/scanner/scan-ticket/KEV%2F201%3Fx%23y/${EVENT_ID}`]);
     expect(screen.getByText('Ticket Name: Day Pass')).toBeOnTheScreen();
-    expect(screen.getByText('Ticket Code: KEV-201-0001')).toBeOnTheScreen();
+    expect(screen.getByTestId('dialog-ticket-code')).toHaveTextContent('KEV-201-0001', { exact: true });
     expect(screen.getByText('Seats:')).toBeOnTheScreen();
     expect(screen.getByText('A-3,  ')).toBeOnTheScreen();
     expect(screen.getByText('A-4 ')).toBeOnTheScreen();

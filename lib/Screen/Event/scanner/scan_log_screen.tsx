@@ -11,6 +11,7 @@ import { useScreenContext } from '@lib/utilities/application';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { FilledButton } from '@lib/utilities/widgets/filled_button';
 import { AppIcon } from '@lib/utilities/widgets/icons';
+import { TicketCodeText } from '@lib/utilities/widgets/ticket_code_text';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { clockTime } from './clock_time';
 import { STATUS_TITLES, type TicketStatus } from './locked_state';
@@ -43,11 +44,14 @@ const ScanLogRow = memo(function ScanLogRow({ entry, status, translate, onCheckS
     <View testID="scan-log-row" style={styles.row}>
       <View style={styles.rowHead}>
         <Text style={styles.time}>{clockTime(entry.at)}</Text>
-        <Text testID="scan-log-code" numberOfLines={1} ellipsizeMode="middle" style={styles.code}>
-          {entry.code}
-        </Text>
+        <TicketCodeText testID="scan-log-code" code={entry.code} style={styles.code} />
       </View>
-      {entry.ticket && <Text style={styles.ticket}>{`${entry.ticket.name} · #${entry.ticket.number}`}</Text>}
+      {entry.ticket && (
+        <View style={styles.ticketLine}>
+          <Text style={styles.ticket}>{`${entry.ticket.name} · `}</Text>
+          <TicketCodeText code={`#${entry.ticket.number}`} style={styles.ticket} />
+        </View>
+      )}
       <Text testID="scan-log-outcome" style={styles.outcome}>
         {entry.message === undefined ? outcome : `${outcome}: "${entry.message}"`}
       </Text>
@@ -121,7 +125,8 @@ const styles = StyleSheet.create({
   rowHead: { flexDirection: 'row', alignItems: 'baseline', gap: 12 },
   time: { fontSize: 14, fontVariant: ['tabular-nums'], color: 'rgba(0,0,0,0.6)' },
   code: { flex: 1, fontSize: 16, fontWeight: '600', color: 'rgba(0,0,0,0.87)' },
-  ticket: { fontSize: 14, marginTop: 2, color: 'rgba(0,0,0,0.87)' },
+  ticketLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 2 },
+  ticket: { fontSize: 14, color: 'rgba(0,0,0,0.87)' },
   outcome: { fontSize: 14, marginTop: 2, color: 'rgba(0,0,0,0.87)' },
   statusLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 12, marginTop: 6 },
   status: { fontSize: 14, fontWeight: '600', color: BRAND_COLOR, flex: 1 },

@@ -6,6 +6,7 @@ import { useTranslated } from '@lib/localization/localization_constant';
 import { showAppDialog, type DialogHandle } from '@lib/utilities/dialog_host';
 import type { CheckedInTicket, Seat } from './scan_outcome';
 import { AppIcon } from '@lib/utilities/widgets/icons';
+import { TicketCodeText } from '@lib/utilities/widgets/ticket_code_text';
 import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 
 const TEXT_COLOR = 'rgba(0,0,0,0.87)';
@@ -78,7 +79,11 @@ function TicketLines({ ticket }: { ticket: CheckedInTicket }) {
     <>
       <AppIcon testID="icon-check" name="check" size={100} color={GREEN_COLOR} />
       <Text style={[styles.text, styles.size20, styles.centredText]}>{ticketNameLine(translate, ticket)}</Text>
-      <Text style={[styles.text, styles.size20, styles.centredText]}>{`${translate('ticket_code')} ${ticket.ticketNumber}`}</Text>
+      {/* The label, then the code whole: beside it when it fits, else on a line of its own. */}
+      <View style={styles.codeLine}>
+        <Text style={[styles.text, styles.size20]}>{`${translate('ticket_code')} `}</Text>
+        <TicketCodeText testID="dialog-ticket-code" code={ticket.ticketNumber} style={[styles.text, styles.size20]} />
+      </View>
     </>
   );
 }
@@ -231,6 +236,7 @@ const styles = StyleSheet.create({
   text: { color: TEXT_COLOR, fontWeight: '400' },
   centred: { alignItems: 'center', alignSelf: 'stretch' },
   centredText: { textAlign: 'center', alignSelf: 'stretch' },
+  codeLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline', alignSelf: 'stretch' },
   // As wide as its seats (wrapping at the dialog's width) and centred under "Seats:".
   seatRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', alignSelf: 'center', maxWidth: '100%' },
   gap8: { height: 8 },

@@ -244,7 +244,7 @@ describe('a scanner that explains itself', () => {
     expectConsole('log', /^Scanned code: /);
     keyIn('KEV-201-0012');
     await settle(() => app.topKey() !== firstKey && shows('ticket-success-dialog')());
-    expect(screen.getByText('Ticket Code: KEV-201-0012')).toBeOnTheScreen();
+    expect(screen.getByTestId('dialog-ticket-code')).toHaveTextContent('KEV-201-0012', { exact: true });
     expect(scanLines()).toEqual(['GET /api/scanner/scan-ticket/KEV-201-0011/201', 'GET /api/scanner/scan-ticket/KEV-201-0012/201']);
     expect(screen.queryByTestId('locked-scanner')).toBeNull();
   });

@@ -22,13 +22,13 @@ function dialogTexts(testID: string): string[] {
 
 describe.each([
   ['en', {
-    success: ['Ticket Name: Day Pass', 'Ticket Name: Day Pass', 'Ticket Code: KEV-201-0001', 'Seats:', 'A-3 ', 'Remaining Check-ins: 2', 'Ok'],
-    cash: ['Ticket Name: Day Pass', 'Ticket Name: Day Pass', 'Ticket Code: KEV-201-0001', 'Seats:', 'A-3 ', 'Cash to Collect:', '€ 25.0', 'Remaining Check-ins: 2', 'Ok'],
+    success: ['Ticket Name: Day Pass', 'Ticket Name: Day Pass', 'Ticket Code: ', 'KEV-201-0001', 'Seats:', 'A-3 ', 'Remaining Check-ins: 2', 'Ok'],
+    cash: ['Ticket Name: Day Pass', 'Ticket Name: Day Pass', 'Ticket Code: ', 'KEV-201-0001', 'Seats:', 'A-3 ', 'Cash to Collect:', '€ 25.0', 'Remaining Check-ins: 2', 'Ok'],
     refused: ['Ticket already used', 'Ticket already used', 'Please try again.', 'Ok'],
   }],
   ['es', {
-    success: ['Nombre de la entrada: Day Pass', 'Nombre de la entrada: Day Pass', 'Código de la entrada: KEV-201-0001', 'Asientos:', 'A-3 ', 'Accesos restantes: 2', 'Aceptar'],
-    cash: ['Nombre de la entrada: Day Pass', 'Nombre de la entrada: Day Pass', 'Código de la entrada: KEV-201-0001', 'Asientos:', 'A-3 ', 'Importe a cobrar en efectivo:', '€ 25.0', 'Accesos restantes: 2', 'Aceptar'],
+    success: ['Nombre de la entrada: Day Pass', 'Nombre de la entrada: Day Pass', 'Código de la entrada: ', 'KEV-201-0001', 'Asientos:', 'A-3 ', 'Accesos restantes: 2', 'Aceptar'],
+    cash: ['Nombre de la entrada: Day Pass', 'Nombre de la entrada: Day Pass', 'Código de la entrada: ', 'KEV-201-0001', 'Asientos:', 'A-3 ', 'Importe a cobrar en efectivo:', '€ 25.0', 'Accesos restantes: 2', 'Aceptar'],
     refused: ['Ticket already used', 'Ticket already used', 'Inténtalo de nuevo.', 'Aceptar'],
   }],
 ] as const)('the verdict dialogs in %s', (language, expected) => {
