@@ -16,7 +16,7 @@ const layoutOf = (element: Locator) =>
   element.evaluate((node) => {
     const range = document.createRange();
     range.selectNodeContents(node);
-    const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
     return { lines: lines.size, cut: node.scrollWidth > node.clientWidth };
   });
 
