@@ -29,22 +29,10 @@ if $reset; then
 else
   npx tsx server/src/cli/seed.ts --if-new
 fi
-# The demo account and its events (id and name, one a line after the e-mail address).
-demo=$(npx tsx -e "import { DEMO_ACCOUNT, SEED_EVENTS } from './server/src/seed_data';
-console.log(DEMO_ACCOUNT.email);
-for (const event of SEED_EVENTS) if (event.scannerIds.includes(DEMO_ACCOUNT.id)) console.log(event.id + ' ' + event.name);")
-demo_email=$(head -1 <<< "$demo")
-demo_events=$(tail -n +2 <<< "$demo")
-if [ ! -d "$KELVANO_DATA_DIR/tickets" ]; then
-  npx tsx server/src/cli/tickets.ts > /dev/null
-fi
+# Written anew at each start, so each ticket's mark says what a scan of it does now.
+guide=$(npx tsx server/src/cli/demo_tickets.ts)
 echo
 echo "Kelvano Events Scanner: http://127.0.0.1:$port"
-echo "Demo sign-in: $demo_email / ${KELVANO_DEMO_PASSWORD:-scan1234} (the password the database was seeded with)"
-echo "Ticket sheets of the demo account's events (open one, hold a QR code to the camera):"
-while read -r id name; do
-  echo "  $KELVANO_DATA_DIR/tickets/event-$id/index.html   ($name)"
-done <<< "$demo_events"
-echo "The other sheets in $KELVANO_DATA_DIR/tickets/ are other accounts' events: the demo sign-in is refused there."
+echo "$guide"
 echo
 KELVANO_WEB_DIR="$web_dir" exec npx tsx server/src/cli/serve.ts

@@ -10,7 +10,9 @@ import { verifyPassword } from '../src/auth/passwords';
 import { openDatabase } from '../src/db/database';
 import { clearDatabase, isSeeded, seedDatabase } from '../src/seed';
 import { ASSETS_DIR } from '../src/app';
-import { BIG_EVENT, DEMO_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS, SEED_EVENTS, seedPictures } from '../src/seed_data';
+import { scanTicket } from '../src/check_in';
+import { codeRuns, demoGuide } from '../src/demo_guide';
+import { BIG_EVENT, DEMO_ACCOUNT, GALA_EVENT, SCANNER_EVENT, SCANNER_TICKETS, SEED_EVENTS, seedPictures } from '../src/seed_data';
 import { writeTicketSheets } from '../src/ticket_sheets';
 import { tempDataDir } from './support/test_server';
 
@@ -107,5 +109,59 @@ describe('ticket sheets', () => {
       const found = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] });
       assert.deepEqual(found.map((code) => code.text), [ticket.ticketNumber]);
     }
+  });
+});
+
+describe('what the sheets and the demo print tell of each ticket', () => {
+  const out = join(dataDir, 'tickets');
+  const sheetOf = (eventId: number) => readFileSync(join(out, `event-${eventId}`, 'index.html'), 'utf8');
+  /** The marks on a ticket's card: its classes and texts. */
+  const marksOn = (html: string, code: string) => {
+    const card = html.split('<figure>').find((figure) => figure.includes(`<code>${code}</code>`)) ?? '';
+    return [...card.matchAll(/<span class="mark (\w+)">([^<]*)<\/span>/g)].map(([, mark, text]) => `${mark}: ${text}`);
+  };
+  // The gala's groups as seeded: plain, used, VIP (two check-ins) unused and once in, cash, staff (unlimited, three in).
+  const gala = (index: number) => GALA_EVENT.attendees[index].ticketNumber;
+
+  it('a sheet marks each ticket as a scan would find it, and another account\'s event as refused to the demo sign-in', async () => {
+    await writeTicketSheets(db, out, [GALA_EVENT.id, SCANNER_EVENT.id]);
+    const html = sheetOf(GALA_EVENT.id);
+    assert.deepEqual(
+      [0, 12, 18, 22, 24, 28].map((index) => marksOn(html, gala(index))),
+      [
+        ['unused: Unused'],
+        ['used: Used: a scan is refused'],
+        ['unused: Unused', 'multiEntry: Multi-entry: 0 of 2 check-ins made'],
+        ['multiEntry: Multi-entry: 1 of 2 check-ins made'],
+        ['unused: Unused', 'cash: Cash to collect: $ 25.5'],
+        ['unlimited: Unlimited check-ins: 3 made'],
+      ],
+    );
+    assert.ok(!html.includes("Another account's event"));
+    assert.ok(sheetOf(SCANNER_EVENT.id).includes(`Another account's event: a scan with the demo sign-in (${DEMO_ACCOUNT.email}) is refused.`));
+  });
+
+  it('the demo print lists the demo events\' tickets by mark as they stand now, then other accounts\' sheets', () => {
+    assert.equal(scanTicket(db, DEMO_ACCOUNT.id, gala(0), GALA_EVENT.id, 'test').success, true);
+    const lines = demoGuide(db, out).split('\n');
+    const gala101 = lines.indexOf(`  ${join(out, 'event-101', 'index.html')}   (${GALA_EVENT.name})`);
+    assert.deepEqual(lines.slice(gala101 + 1, gala101 + 6), [
+      '    unused:          KEV-101-0002 to KEV-101-0012, KEV-101-0019 to KEV-101-0022, KEV-101-0025 to KEV-101-0028',
+      '    used (refused):  KEV-101-0001, KEV-101-0013 to KEV-101-0018',
+      '    cash to collect: KEV-101-0025 to KEV-101-0028',
+      '    multi-entry:     KEV-101-0019 to KEV-101-0024',
+      '    unlimited:       KEV-101-0029, KEV-101-0030',
+    ]);
+    const others = lines.indexOf("Another account's events: a scan of their tickets with the demo sign-in is refused.");
+    assert.ok(others > gala101);
+    assert.ok(lines.slice(others).includes(`  ${join(out, `event-${SCANNER_EVENT.id}`, 'index.html')}   (${SCANNER_EVENT.name})`));
+    assert.ok(!lines.slice(others).some((line) => line.includes('event-101')));
+  });
+
+  it('ranges only codes that count up by one in the same form', () => {
+    assert.equal(
+      codeRuns(['A-0001', 'A-0002', 'A-0003', 'A-0005', 'B-0006', 'A-009', 'A-010', 'KEV/201/SLASH', 'X9', 'X10']),
+      'A-0001 to A-0003, A-0005, B-0006, A-009, A-010, KEV/201/SLASH, X9, X10',
+    );
   });
 });

@@ -13,7 +13,11 @@ async function main() {
     console.log('Seeded a new database with the demo data.');
   }
   console.log(`Kelvano sandbox server listening on ${running.url} (data: ${config.dataDir})`);
-  if (config.scanFaults) console.log(`Scan faults switched on: ${running.url}${SCAN_FAULTS_PATH}`);
+  console.log(
+    config.scanFaults
+      ? `Scan faults switched on: ${running.url}${SCAN_FAULTS_PATH}`
+      : 'Scan faults switched off (KELVANO_SCAN_FAULTS=1 switches them on; /__test/ routes answer 404 until then).',
+  );
   const stop = () => void running.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
