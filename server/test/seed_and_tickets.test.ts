@@ -13,6 +13,7 @@ import { ASSETS_DIR } from '../src/app';
 import { scanTicket } from '../src/check_in';
 import { codeRuns, demoGuide } from '../src/demo_guide';
 import { BIG_EVENT, DEMO_ACCOUNT, GALA_EVENT, SCANNER_EVENT, SCANNER_TICKETS, SEED_EVENTS, seedPictures } from '../src/seed_data';
+import type { RowId } from '../src/db/row_id';
 import { writeTicketSheets } from '../src/ticket_sheets';
 import { tempDataDir } from './support/test_server';
 
@@ -114,7 +115,7 @@ describe('ticket sheets', () => {
 
 describe('what the sheets and the demo print tell of each ticket', () => {
   const out = join(dataDir, 'tickets');
-  const sheetOf = (eventId: number) => readFileSync(join(out, `event-${eventId}`, 'index.html'), 'utf8');
+  const sheetOf = (eventId: RowId) => readFileSync(join(out, `event-${eventId}`, 'index.html'), 'utf8');
   /** The marks on a ticket's card: its classes and texts. */
   const marksOn = (html: string, code: string) => {
     const card = html.split('<figure>').find((figure) => figure.includes(`<code>${code}</code>`)) ?? '';
