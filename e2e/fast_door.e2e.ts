@@ -161,7 +161,7 @@ test.describe('in Spanish', () => {
     await screenshot(page, 'door-rapid-countdown-es');
     await expect(success).toHaveCount(0);
     await cameraReading(page);
-    await expect(page.getByTestId('hold-hint')).toHaveText('Recién registrada: aparte la entrada para escanearla de nuevo');
+    await expect(page.getByTestId('hold-hint')).toHaveText('Recién registrada: aparta la entrada para escanearla de nuevo');
     await screenshot(page, 'door-hold-hint-es');
     await blankCamera(page);
     await expect(page.getByTestId('hold-hint')).toHaveCount(0);

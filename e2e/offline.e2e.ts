@@ -52,9 +52,9 @@ async function signedInToken(page: Page): Promise<string> {
 }
 
 test.describe('offline start', () => {
-  for (const [language, prefs, button, emailHint] of [
-    ['en', {}, 'Sign In', 'Email Address'],
-    ['es', { currentLanguageCode: 'es' }, 'Iniciar sesión', 'Correo electrónico'],
+  for (const [language, prefs, button, emailHint, connectionFailed] of [
+    ['en', {}, 'Sign In', 'Email Address', CONNECTION_FAILED],
+    ['es', { currentLanguageCode: 'es' }, 'Iniciar sesión', 'Correo electrónico', 'No se pudo conectar. Comprueba tu conexión a internet'],
   ] as const) {
     test(`${language}: without a network the login screen opens, and signing in says the connection failed`, async ({ page, context }) => {
       await openApp(page, prefs);
@@ -66,7 +66,7 @@ test.describe('offline start', () => {
       await expect(page.getByText(button, { exact: true })).toBeVisible();
       await screenshot(page, `offline-login-${language}`);
       await signIn(page, button, emailHint);
-      await expect(page.getByText(CONNECTION_FAILED, { exact: true })).toBeVisible();
+      await expect(page.getByText(connectionFailed, { exact: true })).toBeVisible();
       await screenshot(page, `offline-login-toast-${language}`);
       await expect(page.getByText(button, { exact: true })).toBeVisible();
     });
