@@ -36,7 +36,7 @@ describe('createSoundPlayer (platform audio)', () => {
     const freshModule = (): typeof import('../sound') => {
       let module: typeof import('../sound') | undefined;
       jest.isolateModules(() => {
-        module = jest.requireActual('../sound');
+        module = jest.requireActual<typeof import('../sound')>('../sound');
       });
       return module!;
     };

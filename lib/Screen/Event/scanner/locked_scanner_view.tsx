@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { FilledButton } from '@lib/utilities/widgets/filled_button';
+import { FIXED_ROOM_TEXT_SCALE } from '@lib/utilities/widgets/text_scale';
 import { lockedPanel, type LockedAction, type LockedState } from './locked_state';
 
 interface Props {
@@ -15,16 +16,16 @@ export const LockedScannerView = memo(function LockedScannerView({ state, transl
   const panel = lockedPanel(state);
   return (
     <View testID="locked-scanner" accessibilityRole="summary" accessibilityLiveRegion="polite" style={styles.panel}>
-      <Text testID="locked-title" style={styles.title}>
+      <Text testID="locked-title" maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.title}>
         {translate(panel.title)}
       </Text>
       {panel.note !== undefined && (
-        <Text testID="locked-note" style={styles.detail}>
+        <Text testID="locked-note" maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.detail}>
           {translate(panel.note)}
         </Text>
       )}
       {panel.detail !== undefined && (
-        <Text testID="locked-detail" numberOfLines={2} ellipsizeMode="middle" style={styles.detail}>
+        <Text testID="locked-detail" numberOfLines={2} ellipsizeMode="middle" maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.detail}>
           {panel.detail}
         </Text>
       )}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { BRAND_COLOR, GREEN_COLOR, PrefKeys, RED_COLOR, RED_TEXT_COLOR } from '@lib/DeviceUtil/const_strings';
 import { useTranslated } from '@lib/localization/localization_constant';
@@ -7,6 +7,7 @@ import { showAppDialog, type DialogHandle } from '@lib/utilities/dialog_host';
 import type { CheckedInTicket, Seat } from './scan_outcome';
 import { AppIcon } from '@lib/utilities/widgets/icons';
 import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
+import { FIXED_ROOM_TEXT_SCALE } from '@lib/utilities/widgets/text_scale';
 
 const TEXT_COLOR = 'rgba(0,0,0,0.87)';
 
@@ -37,7 +38,7 @@ function RemainingCheckIns({ remaining }: { remaining: string }) {
   const translate = useTranslated();
   return (
     <View testID="remaining-check-ins" accessibilityRole="button" accessibilityState={{ disabled: true }} style={styles.action}>
-      <Text style={[styles.bodyLarge, { color: remaining === '1' ? RED_TEXT_COLOR : '#000000' }]}>
+      <Text maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={[styles.bodyLarge, { color: remaining === '1' ? RED_TEXT_COLOR : '#000000' }]}>
         {`${translate('remaining_check_ins')} ${remaining}`}
       </Text>
     </View>
@@ -48,7 +49,9 @@ function OkButton({ onPress }: { onPress: () => void }) {
   const translate = useTranslated();
   return (
     <Pressable testID="dialog-ok" accessibilityRole="button" onPress={onPress} style={[styles.action, styles.okTarget]}>
-      <Text style={styles.okText}>{translate('ok')}</Text>
+      <Text maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.okText}>
+        {translate('ok')}
+      </Text>
     </Pressable>
   );
 }
@@ -61,11 +64,14 @@ interface AlertCardProps {
   actions: ReactNode;
 }
 
+/** A verdict card no taller than the screen: with large text its lines scroll, the footer and actions stay in view. */
 function AlertCard({ testID, title, children, footer, actions }: AlertCardProps) {
   return (
     <View testID={testID} accessibilityRole="alert" style={styles.card}>
-      {title}
-      <View style={styles.content}>{children}</View>
+      <ScrollView testID="verdict-scroll" style={styles.scroll} contentContainerStyle={styles.scrolled}>
+        {title}
+        <View style={styles.content}>{children}</View>
+      </ScrollView>
       {footer}
       <View style={styles.actions}>{actions}</View>
     </View>
@@ -209,10 +215,13 @@ const styles = StyleSheet.create({
     minWidth: 280,
     maxWidth: 560,
     width: '100%',
+    maxHeight: '100%',
     alignItems: 'center',
     elevation: 6,
     boxShadow: '0px 3px 12px rgba(0,0,0,0.25)',
   },
+  scroll: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
+  scrolled: { alignItems: 'center' },
   content: { alignItems: 'center', alignSelf: 'stretch', paddingTop: 16 },
   actions: {
     alignSelf: 'stretch',
