@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BRAND_COLOR, PrefKeys, RED_BUTTON_COLOR } from '@lib/DeviceUtil/const_strings';
@@ -190,7 +190,8 @@ export function ScannerScreen({ route }: Props) {
             </Pressable>
           }
         />
-        <View style={styles.body}>
+        {/* Refresh and Cancel stay in view; with large text or a zoomed-in browser the rest scrolls. */}
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="always">
           <Text maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={[styles.prompt, { marginVertical: margin }]}>{getTranslated(context, 'scanTicketQR')}</Text>
           {/* Whole units: a box of fractional width leaves a dark seam beside the camera picture. */}
           <View style={[styles.cameraBox, { height: Math.round(height * 0.4), marginHorizontal: Math.round(height * 0.04) }]}>
@@ -205,7 +206,7 @@ export function ScannerScreen({ route }: Props) {
             typeCodeLabel={getTranslated(context, 'typeTicketCode')}
             torchLabel={getTranslated(context, 'torch')}
           />
-        </View>
+        </ScrollView>
         <HardwareKeyInput listening={isFocused && !typing} onCode={onKeyedCode} />
         <View testID="scanner-bottom" style={styles.bottom} onLayout={(event) => setBottomHeight(event.nativeEvent.layout.height)}>
           <FilledButton label={getTranslated(context, 'refresh')} color={BRAND_COLOR} style={styles.button} onPress={refresh} />
@@ -221,10 +222,10 @@ const styles = StyleSheet.create({
   // The brand-coloured arrow sits on a white disc so it shows on the brand-coloured bar.
   backChip: { borderRadius: 18, backgroundColor: '#FFFFFF' },
   logButton: { width: 48, height: 48, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, alignItems: 'center' },
+  body: { flex: 1 },
+  bodyContent: { alignItems: 'center' },
   prompt: { fontSize: 18, textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
-  // Gives up height when large text leaves the page too little room.
-  cameraBox: { alignSelf: 'stretch', flexShrink: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  cameraBox: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#000000' },
   bottom: { minHeight: BOTTOM_MIN_HEIGHT, gap: 10, paddingLeft: 20, paddingRight: 20, paddingBottom: 10, justifyContent: 'space-evenly' },
   button: { borderRadius: 6, paddingVertical: 12 },
 });

@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 16,
-    minWidth: 280,
+    // As wide as the screen allows up to 560: 280 and more on any phone, narrower in a zoomed-in browser.
     maxWidth: 560,
     width: '100%',
     maxHeight: '100%',
@@ -231,7 +231,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 16,
   },
-  action: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, paddingHorizontal: 12, justifyContent: 'center', marginLeft: 8 },
+  // A label wider than the card wraps rather than leaving it.
+  action: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, maxWidth: '100%', paddingHorizontal: 12, justifyContent: 'center', marginLeft: 8 },
   // A door-sized touch target, at least 48 by 48, that reaches 2 units above and below and 3 to
   // each side of where the action was: the same room in the row, the label in the same place.
   okTarget: { minHeight: 48, minWidth: 48, marginVertical: -2, paddingHorizontal: 15, marginLeft: 5, marginRight: -3, alignItems: 'center' },
