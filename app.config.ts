@@ -20,6 +20,9 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
 ];
 
+// iOS has one camera text for the app, which both the scanner's and the picker's plugin write.
+const CAMERA_TEXT = 'Allow Kelvano Events Scanner to use the camera to scan ticket QR codes and take your profile picture.';
+
 const config: ExpoConfig = {
   name: 'Kelvano Events Scanner',
   slug: 'kelvano-events-scanner',
@@ -70,7 +73,7 @@ const config: ExpoConfig = {
     [
       'expo-camera',
       {
-        cameraPermission: 'Allow Kelvano Events Scanner to use the camera to scan ticket QR codes.',
+        cameraPermission: CAMERA_TEXT,
         microphonePermission: false,
         recordAudioAndroid: false,
       },
@@ -79,7 +82,7 @@ const config: ExpoConfig = {
       'expo-image-picker',
       {
         photosPermission: 'Allow Kelvano Events Scanner to choose your profile picture.',
-        cameraPermission: 'Allow Kelvano Events Scanner to take your profile picture.',
+        cameraPermission: CAMERA_TEXT,
         microphonePermission: false,
       },
     ],

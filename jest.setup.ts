@@ -33,6 +33,7 @@ jest.mock('expo-audio', () => {
   const players: unknown[] = [];
   return {
     createdPlayers: players,
+    setAudioModeAsync: jest.fn(async () => {}),
     createAudioPlayer: jest.fn(() => {
       const player = {
         playing: false,

@@ -36,6 +36,15 @@ async function loadHandle(): Promise<PreferenceHandle> {
   return { values };
 }
 
+/**
+ * A sign-in is the flag and the token together. One without the other (a credential store that
+ * could not be read, a keychain entry that outlived the app's removal, a stop between the two
+ * writes) is no sign-in: it would send requests without a token that no 401 can end.
+ */
+function isHalfSignIn({ values }: PreferenceHandle): boolean {
+  return (values.get(PrefKeys.isLogin) === true) !== values.has(PrefKeys.authToken);
+}
+
 async function persist(key: string, value: string | boolean): Promise<boolean> {
   try {
     if (key === PrefKeys.authToken) await secureStore.write(key, String(value));
@@ -49,9 +58,10 @@ async function persist(key: string, value: string | boolean): Promise<boolean> {
 }
 
 export class SharedPreferenceHelper {
-  /** Loads both stores into memory and holds the handle. */
+  /** Loads both stores into memory and holds the handle; a half sign-in is removed from both. */
   static async init(): Promise<PreferenceHandle> {
     handle = await loadHandle();
+    if (isHalfSignIn(handle)) await SharedPreferenceHelper.clearPref();
     return handle;
   }
 

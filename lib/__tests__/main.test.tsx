@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import { Keyboard, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Circle } from 'react-native-svg';
@@ -8,6 +10,7 @@ import { BRAND_COLOR, PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
 import { reloadPreferences, settle } from '@lib/test_support/device';
+import { expectConsole } from '@lib/test_support/console_expectations';
 import { MyApp } from '../main';
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -60,6 +63,40 @@ describe('MyApp', () => {
     fireEvent.press(screen.getByText('Forgot password?'));
     await settle(() => screen.queryByText('Verify Account') !== null);
     dismiss.mockRestore();
+  });
+});
+
+describe('a start with half a sign-in', () => {
+  const storedKeys = async () => ({
+    plain: await AsyncStorage.getAllKeys(),
+    token: await SecureStore.getItemAsync(PrefKeys.authToken),
+  });
+
+  it.each([
+    ['the flag, and a credential store whose read fails', true, 'unreadable'],
+    ['the flag without a token', true, null],
+    ['a token without the flag (a keychain that outlived the app)', false, 'tok-9'],
+  ] as const)('opens the login screen with nothing left stored: %s', async (_case, flag, token) => {
+    if (flag) await SharedPreferenceHelper.setBoolean(PrefKeys.isLogin, true);
+    if (token) await SharedPreferenceHelper.setString(PrefKeys.authToken, token);
+    await SharedPreferenceHelper.setString(PrefKeys.name, 'Avery Keys');
+    if (token === 'unreadable') {
+      jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('User interaction is not allowed'));
+      expectConsole('log', /^Credential storage could not be read: Error$/);
+    }
+    await reloadPreferences({ clear: false });
+    renderRoot();
+    await settle(() => screen.queryByText('Login,') !== null);
+    expect(SharedPreferenceHelper.getString(PrefKeys.authToken)).toBe('N/A');
+    expect(await storedKeys()).toEqual({ plain: [], token: null });
+  });
+
+  it('keeps a whole sign-in as it is', async () => {
+    await SharedPreferenceHelper.setString(PrefKeys.authToken, 'tok-9');
+    await SharedPreferenceHelper.setBoolean(PrefKeys.isLogin, true);
+    await reloadPreferences({ clear: false });
+    expect(SharedPreferenceHelper.getBoolean(PrefKeys.isLogin)).toBe(true);
+    expect(await SecureStore.getItemAsync(PrefKeys.authToken)).toBe('tok-9');
   });
 });
 

@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioSource } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioSource } from 'expo-audio';
 
 /** A player of one short sound, played from its start on each call. */
 export interface SoundPlayer {
@@ -10,10 +10,27 @@ export interface SoundPlayer {
   release(): void;
 }
 
+// Without a mode of its own the app's audio session is iOS's default, which the Silent switch
+// mutes and which stops the operator's music (and takes Android's audio focus): the check-in sound
+// plays in silent mode, alongside other audio, and never in the background.
+let audioMode: Promise<void> | null = null;
+
+function setAudioModeOnce(): Promise<void> {
+  audioMode ??= setAudioModeAsync({
+    playsInSilentMode: true,
+    interruptionMode: 'mixWithOthers',
+    shouldPlayInBackground: false,
+    allowsRecording: false,
+  }).catch((error: Error) => console.log('Audio mode could not be set:', error.message));
+  return audioMode;
+}
+
 export function createSoundPlayer(): SoundPlayer {
+  const mode = setAudioModeOnce();
   const player = createAudioPlayer(null);
   return {
     async setSource(source) {
+      await mode;
       player.replace(source);
     },
     async playFromStart() {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 import Toast, { ToastContainer } from 'react-native-root-toast';
+import { FIXED_ROOM_TEXT_SCALE } from '@lib/utilities/widgets/text_scale';
 import { ToastLayer } from './toast_layer';
 
 export type ToastDuration = 'short' | 'long';
@@ -35,6 +36,8 @@ export function ToastView({ text, look, lift = 0, onHidden }: { text: string; lo
         <Text
           testID="toast-text"
           numberOfLines={TOAST_MAX_LINES}
+          // Floating over the screen, a toast must not hide what it shows up with.
+          maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE}
           style={[styles.text, look.textColor !== undefined && { color: look.textColor }, look.fontSize !== undefined && { fontSize: look.fontSize }]}
         >
           {text}

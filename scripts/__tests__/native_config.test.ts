@@ -46,7 +46,8 @@ describe('the native configuration for a store release', () => {
   });
 
   it.each([
-    ['NSCameraUsageDescription', 'Allow Kelvano Events Scanner to use the camera to scan ticket QR codes.'],
+    // One text for both uses of the camera: the two plugins write the same key, one over the other.
+    ['NSCameraUsageDescription', 'Allow Kelvano Events Scanner to use the camera to scan ticket QR codes and take your profile picture.'],
     ['NSPhotoLibraryUsageDescription', 'Allow Kelvano Events Scanner to choose your profile picture.'],
     ['ITSAppUsesNonExemptEncryption', false],
     ['CFBundleVersion', '1'],

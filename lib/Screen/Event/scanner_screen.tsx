@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BRAND_COLOR, PrefKeys, RED_BUTTON_COLOR } from '@lib/DeviceUtil/const_strings';
@@ -19,6 +19,7 @@ import type { DialogHandle } from '@lib/utilities/dialog_host';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { FilledButton } from '@lib/utilities/widgets/filled_button';
 import { AppIcon } from '@lib/utilities/widgets/icons';
+import { FIXED_ROOM_TEXT_SCALE } from '@lib/utilities/widgets/text_scale';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { DoorTools } from './scanner/door_tools';
 import { LockedScannerView } from './scanner/locked_scanner_view';
@@ -29,9 +30,10 @@ import { HoldHint, LiveCount } from './scanner/scanner_overlays';
 import type { ScanMode, VerdictExit } from './scanner/verdict_plan';
 import { typedCodeDialog } from './scanner/typed_code_dialog';
 
-// The bottom area's height, and a gap: bottom toasts show above Refresh and Cancel.
-const BOTTOM_HEIGHT = 140;
-const TOAST_LIFT = BOTTOM_HEIGHT + 8;
+// The bottom area's least height (it grows with large text), and a gap: bottom toasts show above
+// Refresh and Cancel.
+const BOTTOM_MIN_HEIGHT = 140;
+const TOAST_GAP = 8;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScannerScreen'>;
 
@@ -61,6 +63,7 @@ export function ScannerScreen({ route }: Props) {
   const [camera, setCamera] = useState<QrScannerController | null>(null);
   const typedCode = useRef<DialogHandle | null>(null);
   const [typing, setTyping] = useState(false);
+  const [bottomHeight, setBottomHeight] = useState(BOTTOM_MIN_HEIGHT);
   const [mode] = useState<ScanMode>(() => (byHand ? 'hand' : SharedPreferenceHelper.getBoolean(PrefKeys.rapidScanning) ? 'rapid' : 'door'));
 
   useKeepScreenAwake();
@@ -122,7 +125,7 @@ export function ScannerScreen({ route }: Props) {
     ),
   );
 
-  useFocusEffect(useCallback(() => platformToast.liftBottom(TOAST_LIFT), []));
+  useFocusEffect(useCallback(() => platformToast.liftBottom(bottomHeight + TOAST_GAP), [bottomHeight]));
 
   const translate = useCallback((key: string) => getTranslated(context, key), [context]);
   const openScanLog = useCallback(() => navigation.push('ScanLog'), [navigation]);
@@ -187,8 +190,9 @@ export function ScannerScreen({ route }: Props) {
             </Pressable>
           }
         />
-        <View style={styles.body}>
-          <Text style={[styles.prompt, { marginVertical: margin }]}>{getTranslated(context, 'scanTicketQR')}</Text>
+        {/* Refresh and Cancel stay in view; with large text or a zoomed-in browser the rest scrolls. */}
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="always">
+          <Text maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={[styles.prompt, { marginVertical: margin }]}>{getTranslated(context, 'scanTicketQR')}</Text>
           {/* Whole units: a box of fractional width leaves a dark seam beside the camera picture. */}
           <View style={[styles.cameraBox, { height: Math.round(height * 0.4), marginHorizontal: Math.round(height * 0.04) }]}>
             <QrScannerView key={qrKey} active={isFocused} onQRViewCreated={_onQRViewCreated} />
@@ -202,9 +206,9 @@ export function ScannerScreen({ route }: Props) {
             typeCodeLabel={getTranslated(context, 'typeTicketCode')}
             torchLabel={getTranslated(context, 'torch')}
           />
-        </View>
+        </ScrollView>
         <HardwareKeyInput listening={isFocused && !typing} onCode={onKeyedCode} />
-        <View style={styles.bottom}>
+        <View testID="scanner-bottom" style={styles.bottom} onLayout={(event) => setBottomHeight(event.nativeEvent.layout.height)}>
           <FilledButton label={getTranslated(context, 'refresh')} color={BRAND_COLOR} style={styles.button} onPress={refresh} />
           <FilledButton label={getTranslated(context, 'cancel')} color={RED_BUTTON_COLOR} style={styles.button} onPress={leave} />
         </View>
@@ -218,9 +222,10 @@ const styles = StyleSheet.create({
   // The brand-coloured arrow sits on a white disc so it shows on the brand-coloured bar.
   backChip: { borderRadius: 18, backgroundColor: '#FFFFFF' },
   logButton: { width: 48, height: 48, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, alignItems: 'center' },
+  body: { flex: 1 },
+  bodyContent: { alignItems: 'center' },
   prompt: { fontSize: 18, textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
   cameraBox: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#000000' },
-  bottom: { height: BOTTOM_HEIGHT, paddingLeft: 20, paddingRight: 20, paddingBottom: 10, justifyContent: 'space-evenly' },
+  bottom: { minHeight: BOTTOM_MIN_HEIGHT, gap: 10, paddingLeft: 20, paddingRight: 20, paddingBottom: 10, justifyContent: 'space-evenly' },
   button: { borderRadius: 6, paddingVertical: 12 },
 });

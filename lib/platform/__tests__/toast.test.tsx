@@ -42,10 +42,11 @@ it.each([
   expect(StyleSheet.flatten(screen.getByTestId('toast-text').props.style)).toMatchObject(text);
 });
 
-it('a message of any length stays within a few lines, in a layer that lets every tap through', () => {
+it('a message of any length stays within a few lines, whatever the text size, in a layer that lets every tap through', () => {
   showOnScreen('x'.repeat(100_000), { duration: 'short', position: 'center' });
   const text = screen.getByTestId('toast-text');
   expect(text.props.numberOfLines).toBe(TOAST_MAX_LINES);
+  expect(text.props.maxFontSizeMultiplier).toBe(2);
   expect(underNoTouchLayer(text)).toBe(true);
   expect(underNoTouchLayer(screen.getByTestId('screen'))).toBe(false);
 });

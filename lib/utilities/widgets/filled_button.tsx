@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { AppIcon, type AppIconName } from './icons';
+import { FIXED_ROOM_TEXT_SCALE } from './text_scale';
 
 interface Props {
   label: string;
@@ -27,7 +28,9 @@ export function FilledButton({ label, onPress, color = BRAND_COLOR, icon, testID
       style={({ pressed }) => [styles.button, { backgroundColor: color }, dimWhenPressed && pressed && styles.pressed, style]}
     >
       {icon && <AppIcon name={icon} size={22} color="#FFFFFF" />}
-      <Text style={[styles.label, icon && styles.afterIcon, labelStyle]}>{label}</Text>
+      <Text maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={[styles.label, icon && styles.afterIcon, labelStyle]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { useTranslated } from '@lib/localization/localization_constant';
 import { BackArrowIcon } from './icons';
 import { MIN_TOUCH_TARGET } from './touch_target';
+import { FIXED_ROOM_TEXT_SCALE } from './text_scale';
 
 interface Props {
   title: string;
@@ -58,7 +59,7 @@ export function TitleBar({
       >
         <View style={[styles.button, button, leadingStyle]}>{leadingIcon}</View>
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: titleSize }]}>
+      <Text accessibilityRole="header" numberOfLines={1} maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={[styles.title, { fontSize: titleSize }]}>
         {title}
       </Text>
       {trailing ?? <View style={[styles.button, targetSize]} />}

@@ -491,3 +491,41 @@ describe('ScannerScreen at the door', () => {
     expect(screen.getByRole('button', { name: 'Cerrar' })).toBeOnTheScreen();
   });
 });
+
+describe('ScannerScreen with large text', () => {
+  /** The texts drawn outside the verdict's scrolling lines, and whether each one's growth is capped. */
+  function textScales() {
+    const scrolled = screen.queryByTestId('verdict-scroll');
+    const inScroll = (node: { parent: unknown }) => {
+      for (let at = node.parent as { parent: unknown } | null; at; at = at.parent as { parent: unknown } | null) if (at === scrolled) return true;
+      return false;
+    };
+    const texts = screen.UNSAFE_getAllByType(Text);
+    return {
+      fixed: texts.filter((text) => !inScroll(text)).map((text) => [String(text.props.children), text.props.maxFontSizeMultiplier]),
+      scrolled: texts.filter(inScroll).map((text) => text.props.children),
+    };
+  }
+
+  it('the page and a verdict\'s footer and actions grow at most ×2; the verdict\'s own lines scroll at any size', async () => {
+    SharedPreferenceHelper.setBoolean(PrefKeys.rapidScanning, true);
+    answerScans(accepted({ seat_details: '[{"row":"A","seat":3}]' }));
+    await renderScanner();
+    detect('KEV-201-0001');
+    await settle(dialogOpen('ticket-success-dialog'));
+    const { fixed, scrolled } = textScales();
+    expect(fixed.filter(([, scale]) => scale !== 2)).toEqual([]);
+    expect(fixed.map(([text]) => text)).toEqual(expect.arrayContaining(['Scan Ticket', 'Refresh', 'Cancel', 'Ok', 'Remaining Check-ins: 2']));
+    expect(scrolled).toEqual(expect.arrayContaining(['Ticket Name: Day Pass', 'Ticket Code: KEV-201-0001', 'Seats:']));
+    expect(screen.getByTestId('rapid-countdown')).toBeOnTheScreen();
+  });
+
+  it('the bottom bar grows with its buttons, and bottom toasts keep above it', async () => {
+    await renderScanner();
+    const bar = screen.getByTestId('scanner-bottom');
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ minHeight: 140 });
+    expect(StyleSheet.flatten(bar.props.style).height).toBeUndefined();
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 600, width: 400, height: 196 } } });
+    await settle(() => bottomToastLift() === 204);
+  });
+});

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { RED_TEXT_COLOR } from '@lib/DeviceUtil/const_strings';
 import { ChangeNotifier } from '@lib/utilities/change_notifier';
+import { FIXED_ROOM_TEXT_SCALE } from '@lib/utilities/widgets/text_scale';
 
 /** Raised when a code is keyed in while the cash dialog still waits for Ok. */
 export class FinishFirstSignal extends ChangeNotifier {
@@ -21,7 +22,10 @@ export function FinishFirstNotice({ signal, text }: { signal: FinishFirstSignal;
   );
   if (!raised) return null;
   return (
-    <Text testID="finish-first-notice" accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.notice}>
+    <Text
+      testID="finish-first-notice"
+      accessibilityRole="alert"
+      maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} accessibilityLiveRegion="assertive" style={styles.notice}>
       {text}
     </Text>
   );

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { FilledButton } from '@lib/utilities/widgets/filled_button';
+import { FIXED_ROOM_TEXT_SCALE } from '@lib/utilities/widgets/text_scale';
 import { lockedPanel, type LockedAction, type LockedState } from './locked_state';
 
 interface Props {
@@ -15,38 +16,43 @@ export const LockedScannerView = memo(function LockedScannerView({ state, transl
   const panel = lockedPanel(state);
   return (
     <View testID="locked-scanner" accessibilityRole="summary" accessibilityLiveRegion="polite" style={styles.panel}>
-      <Text testID="locked-title" style={styles.title}>
-        {translate(panel.title)}
-      </Text>
-      {panel.note !== undefined && (
-        <Text testID="locked-note" style={styles.detail}>
-          {translate(panel.note)}
+      {/* With large text the panel's lines scroll within the camera's box. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <Text testID="locked-title" maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.title}>
+          {translate(panel.title)}
         </Text>
-      )}
-      {panel.detail !== undefined && (
-        <Text testID="locked-detail" numberOfLines={2} ellipsizeMode="middle" style={styles.detail}>
-          {panel.detail}
-        </Text>
-      )}
-      <View style={styles.actions}>
-        {panel.actions.map((action) => (
-          <FilledButton
-            key={action}
-            testID={`locked-${action}`}
-            label={translate(action)}
-            color={BRAND_COLOR}
-            dimWhenPressed
-            style={styles.action}
-            onPress={() => onAction(action)}
-          />
-        ))}
-      </View>
+        {panel.note !== undefined && (
+          <Text testID="locked-note" maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.detail}>
+            {translate(panel.note)}
+          </Text>
+        )}
+        {panel.detail !== undefined && (
+          <Text testID="locked-detail" numberOfLines={2} ellipsizeMode="middle" maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.detail}>
+            {panel.detail}
+          </Text>
+        )}
+        <View style={styles.actions}>
+          {panel.actions.map((action) => (
+            <FilledButton
+              key={action}
+              testID={`locked-${action}`}
+              label={translate(action)}
+              color={BRAND_COLOR}
+              dimWhenPressed
+              style={styles.action}
+              onPress={() => onAction(action)}
+            />
+          ))}
+        </View>
+      </ScrollView>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F5F5F5', padding: 16, justifyContent: 'center', alignItems: 'center' },
+  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, padding: 16, justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: 'rgba(0,0,0,0.87)' },
   detail: { fontSize: 16, marginTop: 8, textAlign: 'center', color: 'rgba(0,0,0,0.6)' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 16 },

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { FIXED_ROOM_TEXT_SCALE } from '@lib/utilities/widgets/text_scale';
 
 /** How long an accepted ticket's dialog stays up in rapid mode. */
 export const RAPID_CLOSE_MS = 1500;
@@ -33,7 +34,7 @@ export function RapidCountdown({ text, decimalSeparator, onDone }: Props) {
   const seconds = (left / 1000).toFixed(1).replace('.', decimalSeparator);
   return (
     <View testID="rapid-countdown" style={styles.box}>
-      <Text style={styles.text}>{text.replace('{s}', seconds)}</Text>
+      <Text maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.text}>{text.replace('{s}', seconds)}</Text>
       <View style={styles.track}>
         <View style={[styles.bar, { width: `${(100 * left) / RAPID_CLOSE_MS}%` }]} />
       </View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { BRAND_COLOR, GREEN_COLOR, PrefKeys, RED_COLOR, RED_TEXT_COLOR } from '@lib/DeviceUtil/const_strings';
 import { useTranslated } from '@lib/localization/localization_constant';
@@ -8,6 +8,7 @@ import type { CheckedInTicket, Seat } from './scan_outcome';
 import { AppIcon } from '@lib/utilities/widgets/icons';
 import { TicketCodeText } from '@lib/utilities/widgets/ticket_code_text';
 import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
+import { FIXED_ROOM_TEXT_SCALE } from '@lib/utilities/widgets/text_scale';
 
 const TEXT_COLOR = 'rgba(0,0,0,0.87)';
 
@@ -38,7 +39,7 @@ function RemainingCheckIns({ remaining }: { remaining: string }) {
   const translate = useTranslated();
   return (
     <View testID="remaining-check-ins" accessibilityRole="button" accessibilityState={{ disabled: true }} style={styles.action}>
-      <Text style={[styles.bodyLarge, { color: remaining === '1' ? RED_TEXT_COLOR : '#000000' }]}>
+      <Text maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={[styles.bodyLarge, { color: remaining === '1' ? RED_TEXT_COLOR : '#000000' }]}>
         {`${translate('remaining_check_ins')} ${remaining}`}
       </Text>
     </View>
@@ -49,7 +50,9 @@ function OkButton({ onPress }: { onPress: () => void }) {
   const translate = useTranslated();
   return (
     <Pressable testID="dialog-ok" accessibilityRole="button" onPress={onPress} style={[styles.action, styles.okTarget]}>
-      <Text style={styles.okText}>{translate('ok')}</Text>
+      <Text maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.okText}>
+        {translate('ok')}
+      </Text>
     </Pressable>
   );
 }
@@ -62,11 +65,14 @@ interface AlertCardProps {
   actions: ReactNode;
 }
 
+/** A verdict card no taller than the screen: with large text its lines scroll, the footer and actions stay in view. */
 function AlertCard({ testID, title, children, footer, actions }: AlertCardProps) {
   return (
     <View testID={testID} accessibilityRole="alert" style={styles.card}>
-      {title}
-      <View style={styles.content}>{children}</View>
+      <ScrollView testID="verdict-scroll" style={styles.scroll} contentContainerStyle={styles.scrolled}>
+        {title}
+        <View style={styles.content}>{children}</View>
+      </ScrollView>
       {footer}
       <View style={styles.actions}>{actions}</View>
     </View>
@@ -211,13 +217,16 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 16,
-    minWidth: 280,
+    // As wide as the screen allows up to 560: 280 and more on any phone, narrower in a zoomed-in browser.
     maxWidth: 560,
     width: '100%',
+    maxHeight: '100%',
     alignItems: 'center',
     elevation: 6,
     boxShadow: '0px 3px 12px rgba(0,0,0,0.25)',
   },
+  scroll: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
+  scrolled: { alignItems: 'center' },
   content: { alignItems: 'center', alignSelf: 'stretch', paddingTop: 16 },
   actions: {
     alignSelf: 'stretch',
@@ -227,7 +236,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 16,
   },
-  action: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, paddingHorizontal: 12, justifyContent: 'center', marginLeft: 8 },
+  // A label wider than the card wraps rather than leaving it.
+  action: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, maxWidth: '100%', paddingHorizontal: 12, justifyContent: 'center', marginLeft: 8 },
   // A door-sized touch target, at least 48 by 48, that reaches 2 units above and below and 3 to
   // each side of where the action was: the same room in the row, the label in the same place.
   okTarget: { minHeight: 48, minWidth: 48, marginVertical: -2, paddingHorizontal: 15, marginLeft: 5, marginRight: -3, alignItems: 'center' },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RecordId } from '@lib/api/record_id';
 import { EventProvider } from '@lib/providers/event_provider';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
+import { FIXED_ROOM_TEXT_SCALE } from '@lib/utilities/widgets/text_scale';
 import { DoorCount } from './door_count';
 import { RereadGuard } from './reread_guard';
 
@@ -15,7 +16,7 @@ export const LiveCount = memo(function LiveCount({ eventId, text }: { eventId: R
   if (!shown) return null;
   return (
     <View style={[styles.chip, styles.top]} pointerEvents="none">
-      <Text testID="live-count" style={styles.text}>
+      <Text testID="live-count" maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.text}>
         {text.replace('{n}', shown.checkedIn).replace('{m}', shown.expected)}
       </Text>
     </View>
@@ -28,7 +29,7 @@ export const HoldHint = memo(function HoldHint({ text }: { text: string }) {
   if (!guard.showsHoldHint) return null;
   return (
     <View style={[styles.chip, styles.bottom]} pointerEvents="none">
-      <Text testID="hold-hint" accessibilityLiveRegion="polite" style={styles.text}>
+      <Text testID="hold-hint" accessibilityLiveRegion="polite" maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.text}>
         {text}
       </Text>
     </View>
