@@ -27,6 +27,12 @@ export const TOAST_MAX_LINES = 4;
 // The library's container pads its text by this much on every side.
 const CONTAINER_PADDING = 10;
 
+/** The top edge of a toast at its look's place: the library's, above the keyboard. */
+function ownTop(look: ToastLook, lift: number, height: number, windowHeight: number, keyboard: number): number {
+  const room = windowHeight - keyboard;
+  return look.position === 'center' ? (room - height) / 2 : room + POSITIONS.bottom - lift - height;
+}
+
 const subscribeRoom = (onChange: () => void) => toastRoom.addListener(onChange);
 
 /**
@@ -39,7 +45,7 @@ function useToastPosition(look: ToastLook, lift: number, height: number | null):
   const room = useSyncExternalStore(subscribeRoom, () => toastRoom.room, () => toastRoom.room);
   const { height: windowHeight } = useSafeAreaFrame();
   const edges = useFrameEdges();
-  const placement = card === null || height === null ? null : toastClearOfCard(card, height, windowHeight, edges);
+  const placement = card === null || height === null ? null : toastClearOfCard(card, height, ownTop(look, lift, height, windowHeight, edges.keyboard), windowHeight, edges);
   // The room is kept until the toast hides, so the card does not move back and forth under it.
   const releaseRoom = useRef<(() => void) | null>(null);
   useEffect(() => {

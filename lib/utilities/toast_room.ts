@@ -13,17 +13,20 @@ export type ToastPlacement = { top: number } | 'makeRoom';
 export const TOAST_GAP = 8;
 
 /**
- * Where a toast of `height` goes so that it covers nothing of the card: below it when there is
- * room down to the bottom edge, else above it when there is room up to the top edge, each time
- * as near the card as it may be; 'makeRoom' when neither band holds it. `edges` are the parts of
- * the window that content keeps clear of (bars, keyboard).
+ * Where a toast of `height` goes so that it covers nothing of the card: at its own place
+ * (`ownTop`) when that is clear of the card, else below the card when there is room down to the
+ * bottom edge, else above it when there is room up to the top edge, each time as near the card
+ * as it may be; 'makeRoom' when neither band holds it. `edges` are the parts of the window that
+ * content keeps clear of (bars, keyboard).
  */
 export function toastClearOfCard(
   card: CardEdges,
   height: number,
+  ownTop: number,
   windowHeight: number,
   edges: { top: number; bottom: number },
 ): ToastPlacement {
+  if (ownTop >= card.bottom + TOAST_GAP || ownTop + height <= card.top - TOAST_GAP) return { top: ownTop };
   const below = card.bottom + TOAST_GAP;
   if (below + height <= windowHeight - edges.bottom - TOAST_GAP) return { top: below };
   const above = card.top - TOAST_GAP - height;

@@ -15,14 +15,17 @@ const CONTAINER_PADDING = 10;
 const EDGES = { top: 24, bottom: 16 };
 
 describe('a toast clear of the dialog card', () => {
+  // A toast 60 high whose own place is at the bottom (top 472) or in the middle (top 254).
   it.each([
-    ['below the card when the band down to the bottom edge holds it', { top: 100, bottom: 300 }, 60, { top: 300 + TOAST_GAP }],
-    ['exactly filling the band below', { top: 100, bottom: 568 - 16 - 2 * TOAST_GAP - 60 }, 60, { top: 568 - 16 - TOAST_GAP - 60 }],
-    ['above the card when only the band up to the top edge holds it', { top: 200, bottom: 520 }, 60, { top: 200 - TOAST_GAP - 60 }],
-    ['room asked when neither band holds it', { top: 80, bottom: 500 }, 60, 'makeRoom'],
-    ['room asked for a tall toast beside a small card with little room each side', { top: 150, bottom: 420 }, 130, 'makeRoom'],
-  ] as const)('%s', (_case, card, height, placement) => {
-    expect(toastClearOfCard(card, height, WINDOW.height, EDGES)).toEqual(placement);
+    ['at its own place when that is clear of the card', { top: 100, bottom: 300 }, 472, { top: 472 }],
+    ['at its own place above a card low on the screen', { top: 340, bottom: 540 }, 254, { top: 254 }],
+    ['below the card when its own place meets the card', { top: 100, bottom: 300 }, 254, { top: 300 + TOAST_GAP }],
+    ['below the card when its own place comes nearer than the gap', { top: 100, bottom: 470 }, 472, { top: 478 }],
+    ['exactly filling the band below', { top: 100, bottom: 568 - 16 - 2 * TOAST_GAP - 60 }, 254, { top: 568 - 16 - TOAST_GAP - 60 }],
+    ['above the card when only the band up to the top edge holds it', { top: 200, bottom: 520 }, 472, { top: 200 - TOAST_GAP - 60 }],
+    ['room asked when neither band holds it', { top: 80, bottom: 500 }, 472, 'makeRoom'],
+  ] as const)('%s', (_case, card, ownTop, placement) => {
+    expect(toastClearOfCard(card, 60, ownTop, WINDOW.height, EDGES)).toEqual(placement);
   });
 });
 
@@ -47,8 +50,8 @@ const toastText = () => screen.getByTestId('toast-text', { includeHiddenElements
 const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 280, height } } });
 
 /** Shows a toast and lays out its text (the container pads it by 10 on each side). */
-function showToast(textHeight: number) {
-  act(() => platformToast.show('Ticket checked in.', { duration: 'short', position: 'bottom' }));
+function showToast(textHeight: number, position: 'center' | 'bottom' = 'bottom') {
+  act(() => platformToast.show('Ticket checked in.', { duration: 'short', position }));
   act(() => jest.advanceTimersByTime(1));
   fireEvent(toastText(), 'layout', layout(0, textHeight));
 }
@@ -64,10 +67,10 @@ afterEach(() => {
 });
 
 describe('toasts over an open dialog', () => {
-  it('stays at its own place without a dialog, and moves below the card once one is laid out', async () => {
+  it('stays at its own place without a dialog, and moves below the card once one is laid out over it', async () => {
     await renderApp();
-    showToast(20);
-    expect(toastPosition()).toBe(-20);
+    showToast(20, 'center');
+    expect(toastPosition()).toBe(0);
     act(() => void showAppDialog(() => <Text>card</Text>));
     fireEvent(screen.getByTestId('dialog-card'), 'layout', layout(150, 250));
     expect(toastPosition()).toBe(400 + TOAST_GAP);
@@ -97,9 +100,9 @@ describe('toasts over an open dialog', () => {
     showToast(40);
     const asked = 40 + 2 * CONTAINER_PADDING + 2 * TOAST_GAP;
     expect(cardRoom()).toBe(asked);
-    // Recentred in the smaller room: half the room higher.
+    // Recentred in the smaller room, half the room higher: the toast's own place at the bottom is clear.
     fireEvent(screen.getByTestId('dialog-card'), 'layout', layout(60 - asked / 2, 450));
-    expect(toastPosition()).toBe(60 - asked / 2 + 450 + TOAST_GAP);
+    expect(toastPosition()).toBe(568 - 20 - 60);
     expect(cardRoom()).toBe(asked);
 
     act(() => jest.advanceTimersByTime(3000));
