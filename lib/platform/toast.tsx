@@ -45,7 +45,10 @@ function useToastPosition(look: ToastLook, lift: number, height: number | null):
   const room = useSyncExternalStore(subscribeRoom, () => toastRoom.room, () => toastRoom.room);
   const { height: windowHeight } = useSafeAreaFrame();
   const edges = useFrameEdges();
-  const placement = card === null || height === null ? null : toastClearOfCard(card, height, ownTop(look, lift, height, windowHeight, edges.keyboard), windowHeight, edges);
+  const placement =
+    card === null || height === null
+      ? null
+      : toastClearOfCard(card, height, ownTop(look, lift, height, windowHeight, edges.keyboard), windowHeight, edges);
   // The room is kept until the toast hides, so the card does not move back and forth under it.
   const releaseRoom = useRef<(() => void) | null>(null);
   useEffect(() => {
