@@ -71,10 +71,17 @@ test.describe('home screen', () => {
     await expect(page.getByTestId(`event-row-${MARKET_EVENT.id}`)).toBeVisible();
     await expect(cards).toHaveCount(0);
     await screenshot(page, 'events-search-en');
+    // Blanks before and after the name do not count.
+    await search.fill('  night ');
+    await expect(page.locator('[data-testid^="event-row-"]')).toHaveCount(1);
+    await expect(page.getByTestId(`event-row-${MARKET_EVENT.id}`)).toBeVisible();
     await search.fill('zebra');
+    await expect(page.getByText('No Data Found', { exact: true })).toBeVisible();
     await expect(page.locator('[data-testid^="event-row-"]')).toHaveCount(0);
     await expect(cards).toHaveCount(0);
+    await screenshot(page, 'events-search-no-match-en');
     await search.fill('');
+    await expect(page.getByText('No Data Found', { exact: true })).toHaveCount(0);
     await expect(cards).toHaveCount(DEMO_EVENTS.length);
   });
 
@@ -253,8 +260,10 @@ test.describe('attendees and ticket detail', () => {
     await expect.poll(() => attendeeRowIds(page)).toEqual([GALA_EVENT.attendees[20].id]);
     await search.fill('nobody here');
     await expect.poll(() => attendeeRowIds(page)).toEqual([]);
-    await expect(page.getByText('No Data Found', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('No Data Found', { exact: true })).toBeVisible();
+    await screenshot(page, 'events-attendees-no-match-en');
     await search.fill(query);
+    await expect(page.getByText('No Data Found', { exact: true })).toHaveCount(0);
 
     const ticket = GALA_EVENT.attendees.find((a) => a.id === expected[0])!;
     await page.getByTestId(`attendee-${ticket.id}`).click();
@@ -282,6 +291,10 @@ test('Spanish: home, detail and attendee list', async ({ page }) => {
   await expect(page.getByText('Signed in successfully.', { exact: true })).toHaveCount(0, { timeout: 8000 });
 
   await screenshot(page, 'events-home-es');
+  await page.getByTestId('event-search').fill('zebra');
+  await expect(page.getByText('No se encontraron datos', { exact: true })).toBeVisible();
+  await screenshot(page, 'events-search-no-match-es');
+  await page.getByTestId('event-search').fill('');
   await page.getByLabel('Menú', { exact: true }).click();
   await expect(page.getByTestId('side-menu').getByText('Ajustes', { exact: true })).toBeVisible();
   await screenshot(page, 'events-menu-es');

@@ -3,7 +3,8 @@ import { expect, test } from './support/test';
 import { openApp, screenshot } from './support/app';
 
 // The language is chosen on the login screen or in Settings: every text, the accessible names and
-// the page's `lang` follow at once, the choice outlives a reload, and sign-out brings English back.
+// the page's `lang` follow at once, the choice outlives a reload and every sign-out (a setting of the
+// device, not of the account).
 const DEMO = { email: 'demo@kelvano.test', password: 'scan1234' };
 
 const visible = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
@@ -48,7 +49,7 @@ test('chosen on the login screen: the whole screen and the page language switch 
   await expect(named(page, 'Menú')).toBeVisible();
 });
 
-test('chosen in Settings: the settings and home follow at once; sign-out returns to an English login', async ({ page }) => {
+test('chosen in Settings: the settings and home follow at once; sign-out keeps it for the login', async ({ page }) => {
   await openApp(page);
   await field(page, LOGIN.en.email).fill(DEMO.email);
   await field(page, '************').fill(DEMO.password);
@@ -72,6 +73,12 @@ test('chosen in Settings: the settings and home follow at once; sign-out returns
   await page.getByTestId('side-menu-logout').filter({ visible: true }).click();
   await page.getByTestId('logout-dialog').getByText('Cerrar sesión', { exact: true }).click();
 
-  await expectLogin(page, LOGIN.en, 'English');
-  expect([await pageLanguage(page), await storedLanguage(page)]).toEqual(['en', null]);
+  await expectLogin(page, LOGIN.es, 'Español');
+  await expect(field(page, LOGIN.es.email)).toHaveValue('');
+  await screenshot(page, 'language-after-logout-es');
+  expect([await pageLanguage(page), await storedLanguage(page)]).toEqual(['es', 'es']);
+  // The sign-out's other removals stay: nothing of the session is left but the language.
+  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['currentLanguageCode']);
+  await page.reload();
+  await expectLogin(page, LOGIN.es, 'Español');
 });

@@ -72,18 +72,35 @@ test.describe('offline start', () => {
     });
   }
 
-  test('a signed-in operator without a network gets the home screen and the failed request\'s toast', async ({ page, context }) => {
-    await openApp(page, { isLogin: 'true' }, await signedInToken(page));
-    await expect(page.getByTestId(`event-card-${SCANNER_EVENT.id}`)).toBeVisible();
-    await untilWorkerServes(page);
+  for (const [language, prefs, noConnection, tryAgain] of [
+    ['en', {}, 'No connection', 'Try again'],
+    ['es', { currentLanguageCode: 'es' }, 'Sin conexión', 'Reintentar'],
+  ] as const) {
+    test(`${language}: a signed-in operator without a network gets the no-connection panel, and the events once it returns`, async ({ page, context }) => {
+      await openApp(page, { isLogin: 'true', ...prefs }, await signedInToken(page));
+      await expect(page.getByTestId(`event-card-${SCANNER_EVENT.id}`)).toBeVisible();
+      await untilWorkerServes(page);
 
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByText('Events', { exact: true })).toBeVisible();
-    // One toast for each request of the home screen.
-    await expect(page.getByText(CONNECTION_FAILED, { exact: true }).first()).toBeVisible();
-    await expect(page.getByTestId(`event-card-${SCANNER_EVENT.id}`)).toHaveCount(0);
-  });
+      await context.setOffline(true);
+      await page.reload();
+      const panel = page.getByTestId('no-connection');
+      await expect(panel.getByText(noConnection, { exact: true })).toBeVisible();
+      // One toast for each request of the home screen.
+      await expect(page.getByText(CONNECTION_FAILED, { exact: true }).first()).toBeVisible();
+      await expect(page.getByTestId(`event-card-${SCANNER_EVENT.id}`)).toHaveCount(0);
+      // Try again without a connection: the panel stays.
+      await panel.getByText(tryAgain, { exact: true }).click();
+      await expect(page.getByTestId('modal-progress')).toHaveCount(0);
+      await expect(panel).toBeVisible();
+      await expect(page.getByText(CONNECTION_FAILED, { exact: true })).toHaveCount(0, { timeout: 8_000 });
+      await screenshot(page, `offline-home-panel-${language}`);
+
+      // The connection returns: the events come without a tap.
+      await context.setOffline(false);
+      await expect(page.getByTestId(`event-card-${SCANNER_EVENT.id}`)).toBeVisible();
+      await expect(panel).toHaveCount(0);
+    });
+  }
 
   test('server answers are never kept: a changed name shows on the next load, and no /api/ address is cached', async ({ page }) => {
     const token = await signedInToken(page);

@@ -9,6 +9,9 @@ export interface PreferenceHandle {
 
 const ALL_KEYS = Object.values(PrefKeys);
 const PLAIN_KEYS = ALL_KEYS.filter((key) => key !== PrefKeys.authToken);
+// Settings of the device rather than of the signed-in account: a sign-out keeps them.
+const DEVICE_KEYS = new Set<string>([PrefKeys.currentLanguageCode]);
+const ACCOUNT_KEYS = PLAIN_KEYS.filter((key) => !DEVICE_KEYS.has(key));
 // The boolean keys; every other key holds text, stored as it stands.
 const BOOLEAN_KEYS = new Set<string>([PrefKeys.isLogin, PrefKeys.rapidScanning]);
 
@@ -90,11 +93,14 @@ export class SharedPreferenceHelper {
     return persist(key, value);
   }
 
-  /** Removes every key of both stores; reads see them absent at once. */
+  /**
+   * Removes every key of both stores but the device's settings (the chosen language); reads see
+   * them absent at once.
+   */
   static async clearPref(): Promise<boolean> {
-    handle?.values.clear();
+    if (handle) for (const key of [...handle.values.keys()]) if (!DEVICE_KEYS.has(key)) handle.values.delete(key);
     try {
-      await Promise.all([keyValueStore.removeAll(PLAIN_KEYS), secureStore.remove(PrefKeys.authToken)]);
+      await Promise.all([keyValueStore.removeAll(ACCOUNT_KEYS), secureStore.remove(PrefKeys.authToken)]);
       return true;
     } catch (error) {
       console.log('Preferences could not be cleared:', (error as Error).name);

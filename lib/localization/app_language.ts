@@ -22,8 +22,8 @@ export type LanguageCode = (typeof LANGUAGE_CHOICES)[number];
 
 /**
  * The language the app shows, an app-wide holder. The root draws every screen and dialog with
- * its table, so a change shows everywhere at once; the page's `lang` follows it. Sign-out
- * clears the stored choice, and the app returns to English.
+ * its table, so a change shows everywhere at once; the page's `lang` follows it. The choice is
+ * the device's: a sign-out keeps it.
  */
 export class AppLanguage extends ChangeNotifier implements AccountBound {
   private table: LanguageLocalization | null = null;
@@ -39,7 +39,7 @@ export class AppLanguage extends ChangeNotifier implements AccountBound {
     return this.table?.locale.languageCode ?? null;
   }
 
-  /** Shows the stored language (English when none is stored, e.g. after sign-out). */
+  /** Shows the stored language (English when none is stored). */
   async followStoredLanguage(): Promise<void> {
     await this.show(await getLocale());
   }

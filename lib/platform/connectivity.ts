@@ -32,6 +32,22 @@ export const connectivity = {
     return offline;
   },
 
+  /**
+   * Calls `listener` each time the device reports a connection after having reported none; a
+   * first report of a connection does not count. Answers its removal.
+   */
+  onReconnected(listener: () => void): () => void {
+    configureOnce();
+    let wasOffline = false;
+    return NetInfo.addEventListener((state) => {
+      if (state.isConnected === false) wasOffline = true;
+      else if (state.isConnected === true && wasOffline) {
+        wasOffline = false;
+        listener();
+      }
+    });
+  },
+
   async activeKinds(): Promise<ConnectionKind[]> {
     configureOnce();
     const state = await NetInfo.fetch();

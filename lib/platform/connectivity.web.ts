@@ -12,6 +12,12 @@ export const connectivity = {
     return !navigator.onLine;
   },
 
+  /** Calls `listener` each time the browser comes back online; answers its removal. */
+  onReconnected(listener: () => void): () => void {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
+
   async activeKinds(): Promise<ConnectionKind[]> {
     return navigator.onLine ? ['wifi'] : ['none'];
   },

@@ -14,11 +14,18 @@ if (typeof document !== 'undefined' && !document.querySelector(`style[${LAYER_AT
 // react-native-web writes a View's dataSet as data-* attributes.
 const layerProps = { dataSet: { toastLayer: '' } } as ViewProps;
 
-/** A full-screen layer that is never the target of a touch, nor is anything inside it. */
-export function ToastLayer({ children }: { children: ReactNode }) {
+/**
+ * A full-screen layer that is never the target of a touch, nor is anything inside it; `hidden`
+ * draws it unseen (while its toast finds its place).
+ */
+export function ToastLayer({ children, hidden = false }: { children: ReactNode; hidden?: boolean }) {
   return (
-    <View {...layerProps} pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <View {...layerProps} pointerEvents="none" style={[StyleSheet.absoluteFill, hidden && styles.hidden]}>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
+});

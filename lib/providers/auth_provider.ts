@@ -18,7 +18,7 @@ import type { HolderRegistry } from './provider_scope';
 
 /** What a sign-out needs: the app-wide holders and a navigator to reset (a screen's or the app's). */
 export interface SignOutContext {
-  navigation: { reset(state: { index: number; routes: { name: 'LoginScreen' }[] }): void };
+  navigation: { reset(state: { index: number; routes: { name: 'LoginScreen'; params?: { email?: string } }[] }): void };
   holders: HolderRegistry;
 }
 
@@ -102,15 +102,16 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * Sign-out: removes every stored value, returns the app-wide holders to their signed-out
-   * values (the next operator sees nothing of this one), closes every dialog and leaves a lone
-   * login screen. Nothing is sent to the server.
+   * Sign-out: removes every stored value but the device's settings, returns the app-wide holders
+   * to their signed-out values (the next operator sees nothing of this one), closes every dialog
+   * and leaves a lone login screen, its e-mail field holding `email` when given. Nothing is sent
+   * to the server.
    */
-  logoutUser(context: SignOutContext): void {
+  logoutUser(context: SignOutContext, email?: string): void {
     void SharedPreferenceHelper.clearPref();
     context.holders.clearAccountValues();
     closeAllDialogs();
-    context.navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+    context.navigation.reset({ index: 0, routes: [{ name: 'LoginScreen', ...(email !== undefined && { params: { email } }) }] });
   }
 
   async callApiForForgotPassword(

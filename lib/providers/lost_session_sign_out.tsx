@@ -10,7 +10,7 @@ export function LostSessionSignOut({ navigation }: { navigation: NavigationConta
   const holders = useHolderRegistry();
   const authProvider = useReadHolder(AuthProvider);
   useEffect(
-    () => signOutOnLostSession(() => authProvider.logoutUser({ navigation, holders })),
+    () => signOutOnLostSession((email) => authProvider.logoutUser({ navigation, holders }, email)),
     [authProvider, navigation, holders],
   );
   return null;

@@ -2,7 +2,8 @@ import type { RecordId } from '@lib/api/record_id';
 
 /** Every screen of the stack and the values it is opened with. */
 export type RootStackParamList = {
-  LoginScreen: undefined;
+  /** `email`: the e-mail of a session that ended, put back in its field. */
+  LoginScreen: { email?: string } | undefined;
   ForgotPassword: undefined;
   HomeScreen: undefined;
   EventDetail: { eventId: RecordId };

@@ -1,10 +1,15 @@
 import { act } from '@testing-library/react-native';
 import { platformToast } from '@lib/platform/toast';
+import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
+import { keyValueStore } from '@lib/platform/key_value_store';
 
-/** The preferences read afresh from the stores, emptied first unless `clear` is false. */
+/**
+ * The preferences read afresh from the stores, emptied first unless `clear` is false (the chosen
+ * language too, which a sign-out keeps).
+ */
 export async function reloadPreferences({ clear = true }: { clear?: boolean } = {}): Promise<void> {
-  if (clear) await SharedPreferenceHelper.clearPref();
+  if (clear) await Promise.all([SharedPreferenceHelper.clearPref(), keyValueStore.removeAll([PrefKeys.currentLanguageCode])]);
   SharedPreferenceHelper.resetForTests();
   await SharedPreferenceHelper.init();
 }

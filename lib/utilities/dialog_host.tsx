@@ -1,10 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
 import { focusOpenedDialog } from '@lib/platform/dialog_focus';
 import { coveredByDialogProps, modalDialogProps } from '@lib/platform/dialog_cover';
 import { systemBack } from '@lib/platform/system_back';
 import { useFrameEdges } from './frame_edges';
+import { toastRoom } from './toast_room';
 import { useTranslated } from '@lib/localization/localization_constant';
 
 export interface DialogHandle {
@@ -101,22 +102,34 @@ export function useDialogOpen(): boolean {
   return useSyncExternalStore(subscribeDialogs, () => dialogStack.dialogs.length > 0, () => dialogStack.dialogs.length > 0);
 }
 
+function subscribeRoom(onChange: () => void): () => void {
+  return toastRoom.addListener(onChange);
+}
+
 /**
  * One open dialog over its barrier, announced as a modal dialog and focused when it opens;
- * hidden from screen readers while another dialog covers it.
+ * hidden from screen readers while another dialog covers it. Its card's place is told to the
+ * toasts, which keep clear of it; on top, it moves up to make the room they ask below it.
  */
-function DialogLayer({ dialog: { render, options, handle }, covered }: { dialog: OpenDialog; covered: boolean }) {
+function DialogLayer({ dialog: { id, render, options, handle }, covered }: { dialog: OpenDialog; covered: boolean }) {
   const layer = useRef<View>(null);
   const translate = useTranslated();
   useEffect(() => focusOpenedDialog(layer.current), []);
   const edges = useFrameEdges();
+  const room = useSyncExternalStore(subscribeRoom, () => toastRoom.room, () => toastRoom.room);
   // A bottom sheet paints down to the screen's edge and keeps its own entries clear of it.
   const clearance = {
     paddingTop: edges.top,
     paddingLeft: edges.left,
     paddingRight: edges.right,
-    paddingBottom: options.placement === 'bottom' ? edges.keyboard : edges.bottom,
+    paddingBottom: (options.placement === 'bottom' ? edges.keyboard : edges.bottom) + (covered ? 0 : room),
   };
+  // The card's place within the layer, below its top clearance.
+  const [card, setCard] = useState<{ y: number; height: number } | null>(null);
+  useEffect(() => {
+    if (card) toastRoom.setCard(id, { top: edges.top + card.y, bottom: edges.top + card.y + card.height });
+  }, [id, card, edges.top]);
+  useEffect(() => () => toastRoom.setCard(id, null), [id]);
   const label = typeof options.label === 'function' ? options.label(translate) : options.label;
   return (
     <View
@@ -135,7 +148,14 @@ function DialogLayer({ dialog: { render, options, handle }, covered }: { dialog:
       />
       <View pointerEvents="box-none" testID="dialog-clearance" style={[styles.layer, clearance]}>
         <View pointerEvents="box-none" style={[styles.fill, options.placement === 'bottom' ? styles.bottom : styles.center]}>
-          {render(handle)}
+          <View
+            pointerEvents="box-none"
+            testID="dialog-card"
+            style={options.placement === 'bottom' ? undefined : styles.centredCard}
+            onLayout={({ nativeEvent: { layout } }) => setCard({ y: layout.y, height: layout.height })}
+          >
+            {render(handle)}
+          </View>
         </View>
       </View>
     </View>
@@ -165,6 +185,8 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // As wide as the room, so a card sized in parts of it keeps its size; centred in it.
+  centredCard: { alignSelf: 'stretch', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
   // The focused dialog draws no browser focus ring around the whole screen.
   unoutlined: { outlineStyle: 'none' } as object,

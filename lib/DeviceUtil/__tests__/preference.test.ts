@@ -47,16 +47,22 @@ describe('SharedPreferenceHelper', () => {
     expect(SharedPreferenceHelper.getString('phone no')).toBe('555 0199');
   });
 
-  it('clearPref leaves every key absent, token included, now and after a restart', async () => {
+  it('clearPref leaves every key absent but the chosen language, token included, now and after a restart', async () => {
+    const accountKeys = Object.values(PrefKeys).filter((key) => key !== PrefKeys.currentLanguageCode);
+    const expectCleared = () => {
+      for (const key of accountKeys) expect(SharedPreferenceHelper.getString(key)).toBe('N/A');
+      expect(SharedPreferenceHelper.getString(PrefKeys.currentLanguageCode)).toBe('es');
+    };
     await SharedPreferenceHelper.init();
-    await Promise.all(Object.values(PrefKeys).map((key) => SharedPreferenceHelper.setString(key, 'x')));
+    await Promise.all(accountKeys.map((key) => SharedPreferenceHelper.setString(key, 'x')));
+    await SharedPreferenceHelper.setString(PrefKeys.currentLanguageCode, 'es');
     await SharedPreferenceHelper.setBoolean(PrefKeys.isLogin, true);
     void SharedPreferenceHelper.clearPref();
-    for (const key of Object.values(PrefKeys)) expect(SharedPreferenceHelper.getString(key)).toBe('N/A');
+    expectCleared();
     await new Promise((resolve) => setTimeout(resolve, 0));
     SharedPreferenceHelper.resetForTests();
     await SharedPreferenceHelper.init();
-    for (const key of Object.values(PrefKeys)) expect(SharedPreferenceHelper.getString(key)).toBe('N/A');
+    expectCleared();
     expect(SharedPreferenceHelper.getBoolean(PrefKeys.isLogin)).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelperUtils } from '@lib/DeviceUtil/preference';
 import { getTranslated } from '@lib/localization/localization_constant';
@@ -11,6 +12,7 @@ import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import { useScreenContext } from '@lib/utilities/application';
 import { POPPINS_MEDIUM } from '@lib/utilities/app_fonts';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
+import type { RootStackParamList } from '@lib/routes/route_params';
 import { BrandButton } from '@lib/utilities/widgets/filled_button';
 import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
 import { TextField } from '@lib/utilities/widgets/text_field';
@@ -20,13 +22,15 @@ import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 
 const loginImage = require('../../../assets/images/login_image.png');
 
-/** Sign-in with e-mail address and password. */
-export function LoginScreen() {
+type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
+
+/** Sign-in with e-mail address and password; after a session ended, its e-mail stands in the field. */
+export function LoginScreen({ route }: Props) {
   const context = useScreenContext();
   // Made here if no screen has needed it yet, so the home screen finds it ready.
   useReadHolder(EventProvider);
   const authProvider = useWatchHolder(AuthProvider);
-  const [email, setEmail] = useState('');
+  const [email, setEmail] = useState(route.params?.email ?? '');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [emailMessageKey, setEmailMessageKey] = useState<string | null>(null);

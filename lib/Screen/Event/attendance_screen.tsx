@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { recordIdOf } from '@lib/api/record_id';
 import type { AttendanceData } from '@lib/Models/attendance_model';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { EventProvider } from '@lib/providers/event_provider';
-import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import type { RootStackParamList } from '@lib/routes/route_params';
-import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
+import { useFetchUntilConnected } from '@lib/utilities/fetch_until_connected';
 import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
@@ -17,19 +16,28 @@ import { useHandCheckIn } from './hand_check_in';
 import { ATTENDEE_ROW_HEIGHT, AttendeeRow } from './components/attendee_row';
 import { SearchField } from './components/search_field';
 import { AppIcon } from '@lib/utilities/widgets/icons';
+import { NoConnectionPanel } from '@lib/utilities/widgets/no_connection_panel';
+import { NoDataFound } from '@lib/utilities/widgets/no_data_found';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AttendanceScreen'>;
 
 
-/** Which list the page shows: search results, the full list, nothing while loading, or "No Data Found". */
+/**
+ * Which list the page shows: search results, the full list, nothing while loading, or "No Data
+ * Found" (nobody, or no match for the query).
+ */
 export function attendeesToShow(provider: EventProvider, searchText: string): AttendanceData[] | 'loading' | 'empty' {
-  if (provider.searchAttendanceList.length > 0 || searchNeedle(searchText) !== '') return provider.searchAttendanceList;
-  if (provider.attendanceList.length > 0) return provider.attendanceList;
+  const searching = provider.searchAttendanceList.length > 0 || searchNeedle(searchText) !== '';
+  const list = searching ? provider.searchAttendanceList : provider.attendanceList;
+  if (list.length > 0) return list;
   return provider.isLoading ? 'loading' : 'empty';
 }
 
-/** An event's attendees with their check-in state; searchable by ticket number or name. */
+/**
+ * An event's attendees with their check-in state; searchable by ticket number or name. Without
+ * a connection, a panel that fetches again once the connection returns.
+ */
 export function AttendanceScreen({ route }: Props) {
   const { eventId } = route.params;
   const context = useScreenContext();
@@ -39,11 +47,8 @@ export function AttendanceScreen({ route }: Props) {
   const [searchController, setSearchController] = useState('');
   const { width } = useWindowDimensions();
 
-  const fetchAttendees = useCallback(() => {
-    eventProviderRef.callApiAttendance(eventId).catch(logUnansweredOperation('callApiAttendance'));
-  }, [eventProviderRef, eventId]);
-  useAfterFirstBuild(fetchAttendees);
-  const startHandCheckIn = useHandCheckIn(context, eventId, fetchAttendees);
+  const attendees = useFetchUntilConnected('callApiAttendance', () => eventProviderRef.callApiAttendance(eventId));
+  const startHandCheckIn = useHandCheckIn(context, eventId, attendees.retry);
 
   // Once the rows of a new answer are drawn, its search keys are made, so no keystroke waits for them.
   const { attendanceList } = provider;
@@ -102,7 +107,8 @@ export function AttendanceScreen({ route }: Props) {
             onChangeText={onSearchUser}
           />
         </View>
-        {Array.isArray(shown) && (
+        {attendees.offline && <NoConnectionPanel onRetry={attendees.retry} />}
+        {!attendees.offline && Array.isArray(shown) && (
           <FlatList
             {...MyBehavior}
             testID="attendee-list"
@@ -118,11 +124,7 @@ export function AttendanceScreen({ route }: Props) {
             )}
           />
         )}
-        {shown === 'empty' && (
-          <View style={styles.empty}>
-            <Text>{getTranslated(context, 'no_data_found')}</Text>
-          </View>
-        )}
+        {!attendees.offline && shown === 'empty' && <NoDataFound />}
       </View>
     </ModalProgressHUD>
   );
@@ -132,5 +134,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   search: { paddingHorizontal: 20, marginTop: 10, marginBottom: 10 },
   list: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

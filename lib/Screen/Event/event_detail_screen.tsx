@@ -6,16 +6,16 @@ import { BRAND_COLOR, GREY_COLOR } from '@lib/DeviceUtil/const_strings';
 import { getTranslated } from '@lib/localization/localization_constant';
 import { systemBack } from '@lib/platform/system_back';
 import { EventProvider } from '@lib/providers/event_provider';
-import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import type { RootStackParamList } from '@lib/routes/route_params';
-import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
+import { useFetchUntilConnected } from '@lib/utilities/fetch_until_connected';
 import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { lazyPart } from '@lib/utilities/lazy_part';
 import { FilledButton } from '@lib/utilities/widgets/filled_button';
 import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
+import { NoConnectionPanel } from '@lib/utilities/widgets/no_connection_panel';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
 import { GalleryCarousel } from './components/gallery_carousel';
 import { TicketRing } from './components/ticket_ring';
@@ -43,7 +43,10 @@ function InformationRow({ icon, label, value }: { icon: AppIconName; label: stri
   );
 }
 
-/** One event: its pictures, dates, description and ticket figures, with the ways to scan and to the attendees. */
+/**
+ * One event: its pictures, dates, description and ticket figures, with the ways to scan and to the
+ * attendees. Without a connection, a panel in the figures' place fetches again once it returns.
+ */
 export function EventDetail({ route }: Props) {
   const { eventId } = route.params;
   const context = useScreenContext();
@@ -52,9 +55,7 @@ export function EventDetail({ route }: Props) {
   const eventProviderRef = useReadHolder(EventProvider);
   const { width } = useWindowDimensions();
 
-  useAfterFirstBuild(() => {
-    eventProviderRef.callApiEventDetail(eventId).catch(logUnansweredOperation('callApiEventDetail'));
-  });
+  const detail = useFetchUntilConnected('callApiEventDetail', () => eventProviderRef.callApiEventDetail(eventId));
 
   // A new home in this screen's place: round trips between the list and an event never pile up screens.
   const openHome = useCallback(() => navigation.replace('HomeScreen'), [navigation]);
@@ -76,51 +77,55 @@ export function EventDetail({ route }: Props) {
           inset={4}
           onLeadingPress={openHome}
         />
-        {/* Focusable, so the keyboard can scroll a page that holds no control of its own. */}
-        <ScrollView {...MyBehavior} testID="event-detail-page" focusable style={styles.content}>
-          {provider.galleryList.length > 0 && (
-            <GalleryCarousel
-              key={provider.galleryList.join('\n')}
-              pictures={provider.galleryList}
-              width={width}
-              height={CAROUSEL_HEIGHT}
-            />
-          )}
-          <View style={styles.body}>
-            <Text style={styles.heading}>{getTranslated(context, 'event_information')}</Text>
-            <InformationRow icon="ticket" label={`${getTranslated(context, 'event_name')} `} value={provider.eventName} />
-            <InformationRow icon="calendar" label={`${getTranslated(context, 'start_date')} `} value={provider.eventStartDate} />
-            <InformationRow icon="calendar" label={`${getTranslated(context, 'end_date')} `} value={provider.eventEndDate} />
-            <View style={styles.infoRow}>
-              <AppIcon name="info" size={22} color={BRAND_COLOR} />
-              <Text style={styles.infoLabel}>{`${getTranslated(context, 'event_description')} `}</Text>
-            </View>
-            <EventDescription html={provider.eventDescription} contentWidth={width - 2 * PAGE_INSET} height={DESCRIPTION_HEIGHT} />
-            <View style={styles.divider} />
-            <View style={styles.rings}>
-              <View style={ringColumn}>
-                {provider.totalTickets !== 0 && (
-                  <TicketRing
-                    testID="sales-ring"
-                    label={getTranslated(context, 'totalTicketSales')}
-                    part={provider.soldTickets}
-                    whole={provider.totalTickets}
-                  />
-                )}
+        {detail.offline ? (
+          <NoConnectionPanel onRetry={detail.retry} />
+        ) : (
+          /* Focusable, so the keyboard can scroll a page that holds no control of its own. */
+          <ScrollView {...MyBehavior} testID="event-detail-page" focusable style={styles.content}>
+            {provider.galleryList.length > 0 && (
+              <GalleryCarousel
+                key={provider.galleryList.join('\n')}
+                pictures={provider.galleryList}
+                width={width}
+                height={CAROUSEL_HEIGHT}
+              />
+            )}
+            <View style={styles.body}>
+              <Text style={styles.heading}>{getTranslated(context, 'event_information')}</Text>
+              <InformationRow icon="ticket" label={`${getTranslated(context, 'event_name')} `} value={provider.eventName} />
+              <InformationRow icon="calendar" label={`${getTranslated(context, 'start_date')} `} value={provider.eventStartDate} />
+              <InformationRow icon="calendar" label={`${getTranslated(context, 'end_date')} `} value={provider.eventEndDate} />
+              <View style={styles.infoRow}>
+                <AppIcon name="info" size={22} color={BRAND_COLOR} />
+                <Text style={styles.infoLabel}>{`${getTranslated(context, 'event_description')} `}</Text>
               </View>
-              <View style={ringColumn}>
-                {provider.soldTickets !== 0 && (
-                  <TicketRing
-                    testID="check-in-ring"
-                    label={getTranslated(context, 'attendance')}
-                    part={provider.scannedTickets}
-                    whole={provider.soldTickets}
-                  />
-                )}
+              <EventDescription html={provider.eventDescription} contentWidth={width - 2 * PAGE_INSET} height={DESCRIPTION_HEIGHT} />
+              <View style={styles.divider} />
+              <View style={styles.rings}>
+                <View style={ringColumn}>
+                  {provider.totalTickets !== 0 && (
+                    <TicketRing
+                      testID="sales-ring"
+                      label={getTranslated(context, 'totalTicketSales')}
+                      part={provider.soldTickets}
+                      whole={provider.totalTickets}
+                    />
+                  )}
+                </View>
+                <View style={ringColumn}>
+                  {provider.soldTickets !== 0 && (
+                    <TicketRing
+                      testID="check-in-ring"
+                      label={getTranslated(context, 'attendance')}
+                      part={provider.scannedTickets}
+                      whole={provider.soldTickets}
+                    />
+                  )}
+                </View>
               </View>
             </View>
-          </View>
-        </ScrollView>
+          </ScrollView>
+        )}
         <View style={styles.foot}>
           <FilledButton
             testID="scan-tickets"

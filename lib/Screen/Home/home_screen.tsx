@@ -9,23 +9,28 @@ import type { AllEventData } from '@lib/Models/all_event_model';
 import { systemBack } from '@lib/platform/system_back';
 import { AuthProvider } from '@lib/providers/auth_provider';
 import { EventProvider } from '@lib/providers/event_provider';
-import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 import { useReadHolder, useWatchHolder } from '@lib/providers/provider_scope';
 import { SettingProvider } from '@lib/providers/setting_provider';
-import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
+import { useFetchUntilConnected } from '@lib/utilities/fetch_until_connected';
 import { useScreenContext } from '@lib/utilities/application';
 import { MyBehavior } from '@lib/utilities/my_behavior';
 import { ModalProgressHUD } from '@lib/utilities/progress_overlay';
 import { AppIcon } from '@lib/utilities/widgets/icons';
+import { NoConnectionPanel } from '@lib/utilities/widgets/no_connection_panel';
+import { NoDataFound } from '@lib/utilities/widgets/no_data_found';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
+import { logUnansweredOperation } from '@lib/utilities/unanswered_operation';
 import { SearchField } from '@lib/Screen/Event/components/search_field';
 import { BackPressRule, EXIT_WINDOW_MS } from './back_press_rule';
-import { searchEvents } from './event_search';
+import { eventSearchShows, searchEvents } from './event_search';
 import { EventCard, EventRow } from './components/event_list_items';
 import { showLogoutDialog } from './components/logout_dialog';
 import { SideMenu } from './components/side_menu';
 
-/** The operator's events: the full list as cards, search results as compact rows, and the side menu. */
+/**
+ * The operator's events: the full list as cards, search results as compact rows, and the side
+ * menu; without a connection, a panel that fetches again once the connection returns.
+ */
 export function HomeScreen() {
   const context = useScreenContext();
   const { navigation } = context;
@@ -37,9 +42,9 @@ export function HomeScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [backPressRule] = useState(() => new BackPressRule());
 
-  useAfterFirstBuild(() => {
-    eventProviderRef.callApiAllEvent().catch(logUnansweredOperation('callApiAllEvent'));
+  const events = useFetchUntilConnected('callApiAllEvent', () => {
     settingProviderRef.callSetting().catch(logUnansweredOperation('callSetting'));
+    return eventProviderRef.callApiAllEvent();
   });
 
   // The system back: a second press within 2 seconds leaves the screen, and the app when it is the last one.
@@ -71,7 +76,8 @@ export function HomeScreen() {
   };
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
-  const showSearch = eventProvider.searchEventList.length > 0 || searchController !== '';
+  const shown = eventSearchShows(eventProvider.searchEventList, searchController);
+  const showSearch = shown !== 'all';
   const noAddressText = getTranslated(context, 'no_address_found');
   return (
     <ModalProgressHUD inAsyncCall={eventProvider.isLoading}>
@@ -93,20 +99,26 @@ export function HomeScreen() {
             onChangeText={onSearchEvent}
           />
         </View>
-        <FlatList
-          {...MyBehavior}
-          testID="event-list"
-          style={styles.list}
-          data={showSearch ? eventProvider.searchEventList : eventProvider.allEventList}
-          keyExtractor={(event, index) => `${event.id}-${index}`}
-          renderItem={({ item }) =>
-            showSearch ? (
-              <EventRow event={item} noAddressText={noAddressText} onOpen={openEvent} />
-            ) : (
-              <EventCard event={item} noAddressText={noAddressText} onOpen={openEvent} />
-            )
-          }
-        />
+        {events.offline ? (
+          <NoConnectionPanel onRetry={events.retry} />
+        ) : shown === 'noMatch' ? (
+          <NoDataFound />
+        ) : (
+          <FlatList
+            {...MyBehavior}
+            testID="event-list"
+            style={styles.list}
+            data={showSearch ? eventProvider.searchEventList : eventProvider.allEventList}
+            keyExtractor={(event, index) => `${event.id}-${index}`}
+            renderItem={({ item }) =>
+              showSearch ? (
+                <EventRow event={item} noAddressText={noAddressText} onOpen={openEvent} />
+              ) : (
+                <EventCard event={item} noAddressText={noAddressText} onOpen={openEvent} />
+              )
+            }
+          />
+        )}
         <SideMenu
           open={menuOpen}
           onClose={closeMenu}

@@ -66,15 +66,17 @@ describe('the language choice', () => {
     expect(SharedPreferenceHelper.getString(PrefKeys.currentLanguageCode)).toBe('en');
   });
 
-  it('returns to English when sign-out clears the stored values', async () => {
+  it('keeps the chosen language when a sign-out clears the stored values, and after a restart', async () => {
     await SharedPreferenceHelper.setString(PrefKeys.currentLanguageCode, 'es');
     const registry = await startApp('Inicia sesión,');
     await act(async () => {
       await SharedPreferenceHelper.clearPref();
       registry.clearAccountValues();
     });
-    await settle(() => screen.queryByText('Login,') !== null);
-    expect(setDocumentLanguage).toHaveBeenLastCalledWith('en');
+    await settle();
+    expect(loginTexts().sort()).toEqual([...SPANISH].sort());
+    screen.unmount();
+    await startApp('Inicia sesión,');
   });
 
   it('shows the last choice when two overlap; texts made outside a screen follow the shown language', async () => {

@@ -175,7 +175,7 @@ describe('callLogin', () => {
 });
 
 describe('logoutUser', () => {
-  it('removes every stored value, resets the operator holders, closes every dialog and leaves a lone login screen', async () => {
+  it('removes every stored value but the language, resets the operator holders, closes every dialog and leaves a lone login screen', async () => {
     answerAll(200, { success: true, msg: 'ok', data: USER });
     await provider.callLogin({ email: 'auth@kelvano.test', password: 'pass1234' }, context);
     await SharedPreferenceHelper.setString(PrefKeys.currencySymbol, '$');
@@ -188,13 +188,18 @@ describe('logoutUser', () => {
     provider.logoutUser(context);
     await flushWrites();
 
-    expect(await persisted()).toEqual({ plain: {}, token: null });
+    expect(await persisted()).toEqual({ plain: { currentLanguageCode: 'es' }, token: null });
     expect(SharedPreferenceHelper.getBoolean(PrefKeys.isLogin)).toBe(false);
     expect(stored(PrefKeys.authToken)).toBe('N/A');
     expect(events.eventName).toBe('');
     expect(dialogStack.dialogs).toEqual([]);
     expect(context.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen' }] });
     expect(server().received).toHaveLength(1);
+  });
+
+  it('puts the e-mail it is given in the login\'s field', () => {
+    provider.logoutUser(context, 'auth@kelvano.test');
+    expect(context.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen', params: { email: 'auth@kelvano.test' } }] });
   });
 });
 

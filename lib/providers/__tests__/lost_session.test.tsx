@@ -3,11 +3,12 @@
  */
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { json } from '@lib/api/__tests__/test_server';
 import { recordIdOf } from '@lib/api/record_id';
 import { PrefKeys, RED_COLOR } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
+import { AppLanguage } from '@lib/localization/app_language';
 import { secureStore } from '@lib/platform/secure_store';
 import { expectConsole } from '@lib/test_support/console_expectations';
 import { forgetToasts, reloadPreferences, settle, shownToasts } from '@lib/test_support/device';
@@ -26,6 +27,7 @@ jest.mock('@lib/platform/toast', () => jest.requireActual('@lib/test_support/toa
 const server = withLocalServer();
 const UNAUTHENTICATED = { msg: 'Unauthenticated.', success: false };
 const EVENT = recordIdOf(101)!;
+const EMAIL = 'avery@kelvano.test';
 
 const Blank = () => <Text>screen</Text>;
 
@@ -35,6 +37,7 @@ async function signedInApp() {
     await SharedPreferenceHelper.setString(PrefKeys.authToken, 'tok-7');
     await SharedPreferenceHelper.setBoolean(PrefKeys.isLogin, true);
     await SharedPreferenceHelper.setString(PrefKeys.name, 'Avery Keys');
+    await SharedPreferenceHelper.setString(PrefKeys.email, EMAIL);
     await SharedPreferenceHelper.setString(PrefKeys.currencySymbol, 'EUR');
   });
   const app = await renderInStack(
@@ -92,7 +95,7 @@ describe('a 401 to a signed-in operation: the session is gone', () => {
     const app = await signedInApp();
     await act(() => operation(app.registry, app.context));
 
-    expect(app.stack()).toEqual(['LoginScreen']);
+    expect(app.navigation.getRootState()!.routes.map((route) => [route.name, route.params])).toEqual([['LoginScreen', { email: EMAIL }]]);
     expect(shownToasts()).toEqual([{ text: 'Unauthenticated.', backgroundColor: RED_COLOR }]);
     expect(dialogStack.dialogs).toEqual([]);
     expect(app.events.allEventList).toEqual([]);
@@ -111,6 +114,30 @@ describe('a 401 to a signed-in operation: the session is gone', () => {
     expect(reset).toHaveBeenCalledTimes(1);
     expect(shownToasts()).toEqual([{ text: 'Unauthenticated.', backgroundColor: RED_COLOR }]);
     expect(app.stack()).toEqual(['LoginScreen']);
+  });
+
+  it.each([
+    ['no body', ''],
+    ['no "msg"', { success: false }],
+    ['a null "msg"', { msg: null, success: false }],
+    ['a blank "msg"', { msg: '  ', success: false }],
+    ['a number for "msg"', { msg: 401, success: false }],
+  ])('an answer with %s says that the session has ended, in the shown language', async (_case, body) => {
+    expectConsole('log', LOGGED);
+    server().answerWith((_request, response) => (body === '' ? response.writeHead(401).end() : json(response, 401, body)));
+    const language = new AppLanguage();
+    for (const [code, text] of [
+      ['en', 'Your session has ended. Please sign in again.'],
+      ['es', 'Tu sesión ha terminado. Vuelve a iniciar sesión.'],
+    ] as const) {
+      await act(() => language.choose(code));
+      const app = await signedInApp();
+      await act(() => app.registry.lookup(EventProvider).callApiAllEvent());
+      expect(shownToasts()).toEqual([{ text, backgroundColor: RED_COLOR }]);
+      expect(app.stack()).toEqual(['LoginScreen']);
+      screen.unmount();
+    }
+    await act(() => language.choose('en'));
   });
 
   it.each([

@@ -16,7 +16,8 @@ describe('what the attendee page shows', () => {
   it.each([
     ['search results', [ADA, BO], [BO], false, 'b', [BO]],
     ['results kept from an earlier visit, under an empty box', [ADA, BO], [BO], false, '', [BO]],
-    ['an empty result list while a query stands', [ADA, BO], [], false, 'zz', []],
+    ['"No Data Found" for a query without a match', [ADA, BO], [], false, 'zz', 'empty'],
+    ['nothing while a query waits for the list', [], [], true, 'zz', 'loading'],
     ['the full list', [ADA, BO], [], false, '', [ADA, BO]],
     ['the full list under a query of blanks only', [ADA, BO], [], false, '  ', [ADA, BO]],
     ['nothing while loading', [], [], true, '', 'loading'],
