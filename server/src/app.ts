@@ -189,7 +189,7 @@ export function createKelvanoServer(config: ServerConfig): { server: Server; db:
   return { server, db };
 }
 
-export function startServer(config: ServerConfig): Promise<KelvanoServer> {
+export async function startServer(config: ServerConfig): Promise<KelvanoServer> {
   const { server, db } = createKelvanoServer(config);
   return new Promise((done, fail) => {
     server.once('error', fail);

@@ -16,7 +16,7 @@ import {
   UNASSIGNED_EVENT,
   type SeedAttendee,
 } from '../src/seed_data';
-import { API, call, scanPath, signIn, spawnServer, startTestServer, type TestServer } from './support/test_server';
+import { API, call, scanPath, signIn, spawnServer, startTestServer, type Reply, type TestServer } from './support/test_server';
 
 let server: TestServer;
 let token: string;
@@ -128,7 +128,7 @@ describe('what an account may not see stays hidden', () => {
     const prober = await signIn(server.url, SCANNER_ACCOUNT);
     const codes = Array.from({ length: 1000 }, (_, i) => (i % 13 === 0 && i < 975 ? bigEventAttendee(i * 40).ticketNumber : `KEV-GUESS-${i}`));
     assert.equal(codes.filter((c) => !c.startsWith('KEV-GUESS')).length, 75);
-    const replies = [];
+    const replies: Reply[] = [];
     for (const code of codes) replies.push(await call(server.url, scanPath(code, SCANNER_EVENT.id), { token: prober }));
     const answerOf = (i: number) => `${replies[i].status} ${replies[i].text}`;
     const real = codes.flatMap((c, i) => (c.startsWith('KEV-GUESS') ? [] : [answerOf(i)]));
