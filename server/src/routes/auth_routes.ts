@@ -34,6 +34,7 @@ const login: Route = {
     const password = stringMember(input, 'password');
     if (!email || !password) return { body: { msg: 'Please enter your email and password.', success: false } };
 
+    // Counted once the body is in and before the slow check, so guesses sent at once meet the limit too.
     limiter.attempt(email, clientAddress, tooManyText('failed sign-in attempts'));
     const row = db.prepare('SELECT * FROM accounts WHERE email = ?').get(email.trim()) as AccountRow | undefined;
     const ok = await verifyPassword(password, await hashToCheck(row));
