@@ -12,7 +12,7 @@ bash scripts/ensure_deps.sh
 # The load stops by itself after this long, and as soon as this script is gone.
 load_seconds=${SOAK_LOAD_SECONDS:-$((600 * repeat + 300))}
 # The suite's few wrong sign-ins, N times over, would reach the server's per-address limit.
-export KELVANO_SIGNIN_MAX_FAILURES=${KELVANO_SIGNIN_MAX_FAILURES:-0}
+export KELVANO_PASSWORD_MAX_FAILURES=${KELVANO_PASSWORD_MAX_FAILURES:-0}
 
 echo "== web export"
 npm run --silent build:e2e

@@ -17,7 +17,7 @@ export default async function globalSetup() {
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvano-e2e-'));
   process.env.E2E_DATA_DIR = dataDir;
-  // Settings such as KELVANO_SIGNIN_MAX_FAILURES may come from the environment.
+  // Settings such as KELVANO_PASSWORD_MAX_FAILURES may come from the environment.
   const config = {
     ...configFromEnv(process.env),
     dataDir,

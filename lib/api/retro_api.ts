@@ -24,6 +24,11 @@ import { Utf8Decoder } from './utf8_text';
 /** Both timeouts of the app, in milliseconds. */
 export const CLIENT_TIMEOUT_MS = 75_000;
 
+/** The largest answer read: one larger (declared or as it arrives) ends as a bad response. */
+export const MAX_ANSWER_BYTES = 64 * 1024 * 1024;
+
+const tooLargeAnswer = () => new TransportError('badResponse', undefined, 'the answer is larger than 64 MB');
+
 export interface ClientTimeouts {
   connectMs: number;
   receiveMs: number;
@@ -164,7 +169,7 @@ export class HttpClient {
           watchdog.arm(this.timeouts.receiveMs, () => abort.abortAs('receiveTimeout')),
         );
       } catch (error) {
-        throw abort.failure(error);
+        throw error instanceof TransportError ? error : abort.failure(error);
       }
       return answerOf(response, text);
     } finally {
@@ -187,14 +192,27 @@ export class HttpClient {
     return { method: request.method, headers, body, redirect: 'manual', credentials: 'omit', signal };
   }
 
-  /** The body as UTF-8 text (malformed bytes replaced), read part by part where the platform streams. */
+  /**
+   * The body as UTF-8 text (malformed bytes replaced), read part by part where the platform streams.
+   * Past MAX_ANSWER_BYTES the request is ended, so an answer that never stops holds no more than that.
+   */
   private async readText(response: Response, abort: RequestAbort, onPart: () => void): Promise<string> {
+    if (Number(response.headers.get('content-length')) > MAX_ANSWER_BYTES) {
+      abort.abortAs('badResponse');
+      throw tooLargeAnswer();
+    }
     const reader = response.body?.getReader();
     if (!reader) return Promise.race([response.text(), abort.aborted]);
     const decoder = new Utf8Decoder();
+    let size = 0;
     for (;;) {
       const { done, value } = await Promise.race([reader.read(), abort.aborted]);
       if (done) break;
+      size += value.byteLength;
+      if (size > MAX_ANSWER_BYTES) {
+        abort.abortAs('badResponse');
+        throw tooLargeAnswer();
+      }
       onPart();
       decoder.push(value);
     }

@@ -3,15 +3,17 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
-import { SignInLimiter } from './auth/sign_in_limiter';
+import { PasswordLimiter } from './auth/password_limiter';
 import { accountOfToken, bearerToken } from './auth/tokens';
 import type { ServerConfig } from './config';
 import { openDatabase } from './db/database';
-import { readJsonBody } from './http/json_body';
+import { hostNameOf, isLoopbackAddress, ownHostNames } from './http/host_names';
+import { LargeBodySlots, readJsonBody, type BodyLimit } from './http/json_body';
 import { HttpError, sendJson } from './http/respond';
-import { findRoute, type Route } from './http/router';
+import { findRoute, type RequestContext, type Route } from './http/router';
 import { resolveInside, sendFile } from './http/static_files';
 import { SCAN_FAULTS_OFF_MESSAGE, SCAN_FAULTS_PATH, ScanFaults, TEST_ROUTES_PATH } from './scan_faults';
+import { UnknownCodeLimiter } from './unknown_code_limiter';
 import { authRoutes } from './routes/auth_routes';
 import { eventRoutes } from './routes/event_routes';
 import { profileRoutes, UPLOADS_FOLDER } from './routes/profile_routes';
@@ -39,24 +41,38 @@ function allowCors(req: IncomingMessage, res: ServerResponse, config: ServerConf
   return true;
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: string, ctx: Omit<Parameters<Route['handle']>[0], 'req' | 'accountId' | 'token' | 'params' | 'body'>) {
+type ApiContext = Omit<RequestContext, 'req' | 'accountId' | 'token' | 'params' | 'body' | 'checkSignedIn'> & {
+  bodyLimits: { usual: BodyLimit; large: BodyLimit };
+};
+
+const unauthenticated = () => new HttpError(401, 'Unauthenticated.', { 'www-authenticate': 'Bearer' });
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: string, ctx: ApiContext) {
   const match = findRoute(ROUTES, req.method ?? '', rawPath);
   if (!match) throw new HttpError(404, 'Not found.');
   if ('allowed' in match) throw new HttpError(405, 'Method not allowed.', { allow: match.allowed.join(', ') });
-  let accountId = 0;
-  let token: string | null = null;
-  if (!match.route.public) {
-    token = bearerToken(req.headers.authorization);
-    accountId = (token && accountOfToken(ctx.db, token)) || 0;
-    if (!accountId) throw new HttpError(401, 'Unauthenticated.', { 'www-authenticate': 'Bearer' });
-  }
-  const answer = await match.route.handle({
-    ...ctx,
+  const { route } = match;
+  const token = route.public ? null : bearerToken(req.headers.authorization);
+  const accountOf = () => (token && accountOfToken(ctx.db, token, ctx.config.tokenIdleDays)) || 0;
+  const accountId = route.public ? 0 : accountOf();
+  if (!route.public && !accountId) throw unauthenticated();
+  // A session may end (password change, disabled account) while a request's body is on its way.
+  const checkSignedIn = () => {
+    if (!route.public && accountOf() !== accountId) throw unauthenticated();
+  };
+  const { bodyLimits, ...shared } = ctx;
+  const answer = await route.handle({
+    ...shared,
     req,
     accountId,
     token,
     params: match.params,
-    body: () => readJsonBody(req, ctx.config.maxBodyBytes),
+    checkSignedIn,
+    body: async () => {
+      const body = await readJsonBody(req, route.largeBody ? bodyLimits.large : bodyLimits.usual);
+      checkSignedIn();
+      return body;
+    },
   });
   if (answer.dropConnection) res.destroy();
   else sendJson(res, answer.status ?? 200, answer.body);
@@ -94,18 +110,33 @@ function pagePolicyHeader(file: string): Record<string, string> {
 
 /** Creates the server on an open database; call listen yourself or use startServer. */
 export function createKelvanoServer(config: ServerConfig): { server: Server; db: Database } {
+  // The switch lets anyone who reaches the server hold back or drop scans.
+  if (config.scanFaults && !isLoopbackAddress(config.host)) {
+    throw new Error(`the scan fault switch runs only on a loopback address, not on "${config.host}" (KELVANO_HOST)`);
+  }
   const db = openDatabase(config.dataDir);
-  const limiter = new SignInLimiter(
-    config.signInMaxFailures,
-    config.signInWindowSeconds * 1000,
-    config.signInLockSeconds * 1000,
-  );
+  const limiter = new PasswordLimiter({
+    perAccount: config.passwordMaxFailures,
+    perAddress: config.passwordMaxAddressFailures,
+    windowMs: config.passwordWindowSeconds * 1000,
+  });
+  const unknownCodes = new UnknownCodeLimiter();
+  const bodyLimits = {
+    usual: { maxBytes: config.maxBodyBytes },
+    large: {
+      maxBytes: config.maxPictureBodyBytes,
+      large: { fromBytes: config.maxBodyBytes, slots: new LargeBodySlots(config.largeBodySlots) },
+    },
+  };
+  const hostNames = ownHostNames(config.host, config.publicOrigin);
   let origin = config.publicOrigin ?? '';
   const scanFaults = config.scanFaults ? new ScanFaults() : null;
   const server = createServer((req, res) => {
     const rawPath = (req.url ?? '/').split('?')[0];
     const cors = allowCors(req, res, config);
     const run = async () => {
+      const hostName = hostNameOf(req.headers.host);
+      if (!hostName || !hostNames.has(hostName)) throw new HttpError(421, 'This server does not answer for that host name.');
       if (req.method === 'OPTIONS' && cors) {
         res.writeHead(204, {
           'access-control-allow-methods': 'GET, POST',
@@ -116,7 +147,7 @@ export function createKelvanoServer(config: ServerConfig): { server: Server; db:
         return;
       }
       if (scanFaults && rawPath === SCAN_FAULTS_PATH) {
-        await scanFaults.handleControl(req, res, config.maxBodyBytes);
+        await scanFaults.handleControl(req, res, bodyLimits.usual);
       } else if (rawPath.startsWith(TEST_ROUTES_PATH)) {
         throw new HttpError(404, scanFaults ? 'Not found.' : SCAN_FAULTS_OFF_MESSAGE);
       } else if (rawPath.startsWith(SCANNER_API_PATH)) {
@@ -124,6 +155,8 @@ export function createKelvanoServer(config: ServerConfig): { server: Server; db:
           db,
           config,
           limiter,
+          unknownCodes,
+          bodyLimits,
           origin,
           clientAddress: req.socket.remoteAddress ?? '',
           scanFaults,
@@ -158,7 +191,7 @@ export function createKelvanoServer(config: ServerConfig): { server: Server; db:
   return { server, db };
 }
 
-export function startServer(config: ServerConfig): Promise<KelvanoServer> {
+export async function startServer(config: ServerConfig): Promise<KelvanoServer> {
   const { server, db } = createKelvanoServer(config);
   return new Promise((done, fail) => {
     server.once('error', fail);

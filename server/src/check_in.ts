@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { nowText } from './db/database';
 import { getExact, type RowId } from './db/row_id';
-import { isAssigned } from './payloads/event_records';
+import { isAssigned, VISIBLE_EVENT_IDS } from './payloads/event_records';
 import { readSetting } from './payloads/settings_record';
 import { SCAN_MESSAGES } from './seed_data';
 
@@ -38,7 +38,7 @@ const FIND_TICKET = `
   JOIN orders o ON o.id = a.order_id
   JOIN ticket_types t ON t.id = a.ticket_type_id
   JOIN events e ON e.id = a.event_id
-  WHERE a.ticket_number = ?`;
+  WHERE a.ticket_number = ? AND a.event_id IN (${VISIBLE_EVENT_IDS})`;
 
 export type ScanVerdict = { success: false; msg: string } | { success: true; msg: string; data: ReturnType<typeof scanResult> };
 
@@ -83,7 +83,8 @@ function scanResult(row: ScannedRow, currency: unknown, remaining: number | null
 export function scanTicket(db: Database, accountId: number, code: string, eventId: RowId | null, deviceAddress: string): ScanVerdict {
   const run = db.transaction((): ScanVerdict => {
     if (eventId === null || !isAssigned(db, eventId, accountId)) return { success: false, msg: SCAN_MESSAGES.notAssigned };
-    const row = getExact<ScannedRow>(db.prepare(FIND_TICKET), code);
+    // A ticket of an event that the account may not see is refused as an unknown code, in the same lookup.
+    const row = getExact<ScannedRow>(db.prepare(FIND_TICKET), code, accountId);
     if (!row) return { success: false, msg: SCAN_MESSAGES.unknownCode };
     if (row.event_id !== eventId) return { success: false, msg: SCAN_MESSAGES.otherEvent };
     const max = row.maximum_checkins;

@@ -12,12 +12,19 @@ export interface ServerConfig {
   webDir: string | null;
   /** Origins allowed to call the API from a browser; empty: no CORS headers at all. */
   corsOrigins: string[];
-  /** Failed sign-ins per address within the window before sign-in is refused for lockSeconds. */
-  signInMaxFailures: number;
-  signInWindowSeconds: number;
-  signInLockSeconds: number;
-  /** Largest JSON body accepted, in bytes (a 10 MB picture in Base64 fits). */
+  /** Failed password checks per account and address within the window before both are refused; 0: no limit. */
+  passwordMaxFailures: number;
+  /** Failed password checks and reset look-ups per address within the window before the address is refused; 0: no limit. */
+  passwordMaxAddressFailures: number;
+  passwordWindowSeconds: number;
+  /** A sign-in token unused for this long ends. */
+  tokenIdleDays: number;
+  /** Largest JSON body accepted, in bytes. */
   maxBodyBytes: number;
+  /** Largest body of the picture upload (a 10 MB picture in Base64 fits). */
+  maxPictureBodyBytes: number;
+  /** Bodies larger than maxBodyBytes read at one time; beyond that the server answers 503. */
+  largeBodySlots: number;
   /** The scan fault switch and record (tests and the demo only): KELVANO_SCAN_FAULTS=1 or `--scan-faults`. */
   scanFaults: boolean;
 }
@@ -48,11 +55,14 @@ export function configFromEnv(env: Environment = process.env): ServerConfig {
       .split(',')
       .map((o) => o.trim())
       .filter((o) => o !== ''),
-    signInMaxFailures: intSetting(env, 'KELVANO_SIGNIN_MAX_FAILURES', 10),
-    signInWindowSeconds: intSetting(env, 'KELVANO_SIGNIN_WINDOW_SECONDS', 600),
-    signInLockSeconds: intSetting(env, 'KELVANO_SIGNIN_LOCK_SECONDS', 300),
+    passwordMaxFailures: intSetting(env, 'KELVANO_PASSWORD_MAX_FAILURES', 10),
+    passwordMaxAddressFailures: intSetting(env, 'KELVANO_PASSWORD_MAX_ADDRESS_FAILURES', 100),
+    passwordWindowSeconds: intSetting(env, 'KELVANO_PASSWORD_WINDOW_SECONDS', 300),
+    tokenIdleDays: intSetting(env, 'KELVANO_TOKEN_IDLE_DAYS', 14),
+    maxBodyBytes: intSetting(env, 'KELVANO_MAX_BODY_BYTES', 64 * 1024),
     // Base64 grows 4/3, plus room for the JSON around it.
-    maxBodyBytes: intSetting(env, 'KELVANO_MAX_BODY_BYTES', Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024),
+    maxPictureBodyBytes: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024,
+    largeBodySlots: intSetting(env, 'KELVANO_LARGE_BODY_SLOTS', 4),
     scanFaults: env.KELVANO_SCAN_FAULTS === '1',
   };
 }

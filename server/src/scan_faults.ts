@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readJsonBody } from './http/json_body';
+import { readJsonBody, type BodyLimit } from './http/json_body';
 import { HttpError, sendJson } from './http/respond';
 
 /** The routes for tests and the demo; without the switch each answers 404 with SCAN_FAULTS_OFF_MESSAGE. */
@@ -81,12 +81,12 @@ export class ScanFaults {
   }
 
   /** The control route: GET reads, POST sets a fault, DELETE resets. */
-  async handleControl(req: IncomingMessage, res: ServerResponse, maxBodyBytes: number): Promise<void> {
+  async handleControl(req: IncomingMessage, res: ServerResponse, bodyLimit: BodyLimit): Promise<void> {
     switch (req.method) {
       case 'GET':
         break;
       case 'POST':
-        this.set(await readJsonBody(req, maxBodyBytes));
+        this.set(await readJsonBody(req, bodyLimit));
         break;
       case 'DELETE':
         this.reset();

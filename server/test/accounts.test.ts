@@ -3,32 +3,33 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { SignInLimiter } from '../src/auth/sign_in_limiter';
-import { AUTH_ACCOUNT, DEMO_ACCOUNT, PROFILE_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../src/seed_data';
-import { API, call, scanPath, signIn, startTestServer, type TestServer } from './support/test_server';
+import { PasswordLimiter } from '../src/auth/password_limiter';
+import { AUTH_ACCOUNT, BENCH_ACCOUNT, DEMO_ACCOUNT, PROFILE_ACCOUNT, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS, WIDE_ID_ACCOUNT } from '../src/seed_data';
+import { API, call, openRequest, scanPath, signIn, startTestServer, type TestServer } from './support/test_server';
 
 let server: TestServer;
 
 before(async () => {
-  server = await startTestServer({ signInMaxFailures: 3, signInLockSeconds: 60 });
+  server = await startTestServer();
 });
 after(() => server.stop());
 
 const post = (path: string, body: unknown, token?: string) => call(server.url, API + path, { body, token });
 
+const protectedRoutes: [string, string][] = [
+  ['GET', 'events'],
+  ['GET', `event-detail/${SCANNER_EVENT.id}`],
+  ['GET', scanPath(SCANNER_TICKETS.unlimited[7].ticketNumber, SCANNER_EVENT.id).slice(API.length)],
+  ['GET', `single-order/${SCANNER_TICKETS.paid[0].id}`],
+  ['GET', `event-users/${SCANNER_EVENT.id}`],
+  ['GET', 'profile'],
+  ['GET', 'setting'],
+  ['POST', 'change-password'],
+  ['POST', 'edit-profile'],
+  ['POST', 'change-profile-image'],
+];
+
 describe('bearer tokens', () => {
-  const protectedRoutes: [string, string][] = [
-    ['GET', 'events'],
-    ['GET', `event-detail/${SCANNER_EVENT.id}`],
-    ['GET', scanPath(SCANNER_TICKETS.unlimited[7].ticketNumber, SCANNER_EVENT.id).slice(API.length)],
-    ['GET', `single-order/${SCANNER_TICKETS.paid[0].id}`],
-    ['GET', `event-users/${SCANNER_EVENT.id}`],
-    ['GET', 'profile'],
-    ['GET', 'setting'],
-    ['POST', 'change-password'],
-    ['POST', 'edit-profile'],
-    ['POST', 'change-profile-image'],
-  ];
   const headers: [string, Record<string, string>][] = [
     ['no header', {}],
     ['a wrong token', { authorization: 'Bearer 0123456789abcdefABCDEF_-0123456789abcdefABCDE' }],
@@ -68,32 +69,157 @@ describe('sign-in', () => {
     await signIn(server.url, DEMO_ACCOUNT);
   });
 
-  it('after too many failures an address is refused for a while, even with the right password; others are not', async () => {
-    const from = { localAddress: '127.0.0.7' };
-    for (let i = 0; i < 3; i++) {
-      const reply = await call(server.url, `${API}login`, { ...from, body: { email: DEMO_ACCOUNT.email, password: `wrong${i}xx` } });
-      assert.equal(reply.json.msg, 'These credentials do not match our records.');
-    }
-    const locked = await call(server.url, `${API}login`, { ...from, body: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password } });
-    assert.equal(locked.json.success, false);
-    assert.match(locked.json.msg, /Too many failed sign-in attempts/);
-    await signIn(server.url, DEMO_ACCOUNT);
+  it('the limiter counts per account and address and per address, within its window', () => {
+    let now = 0;
+    const limiter = new PasswordLimiter({ perAccount: 2, perAddress: 3, windowMs: 10_000 }, () => now);
+    const refused = (account: string | null, address: string) => {
+      try {
+        limiter.attempt(account, address, (minutes) => `wait ${minutes}`);
+        return false;
+      } catch (error) {
+        return (error as { status: number }).status === 429;
+      }
+    };
+    assert.deepEqual([refused('a@x', '1'), refused('A@x ', '1'), refused('a@x', '1')], [false, false, true]);
+    assert.equal(refused('a@x', '2'), false, 'another address');
+    assert.equal(refused('b@x', '1'), false, 'another account');
+    assert.equal(refused('c@x', '1'), true, 'the address has used its share');
+    limiter.succeeded('b@x', '1');
+    assert.equal(refused('c@x', '1'), false, 'a success takes its own count back');
+    now = 10_000;
+    assert.equal(refused('a@x', '1'), false, 'a new window');
+  });
+});
+
+describe('password guessing', () => {
+  const wrong = (email: string, i: number) => ({ email, password: `wrong-${i}` });
+  const login = (localAddress: string, body: unknown) => call(server.url, `${API}login`, { localAddress, body });
+  const CHECKED = 'These credentials do not match our records.';
+
+  it('500 sign-ins that send their bodies after their heads: 10 passwords checked, the right one refused with 429', async () => {
+    const bodies = [...Array.from({ length: 499 }, (_, i) => wrong(BENCH_ACCOUNT.email, i)), { email: BENCH_ACCOUNT.email, password: BENCH_ACCOUNT.password }];
+    const texts = bodies.map((body) => JSON.stringify(body));
+    const requests = await Promise.all(
+      texts.map((text) => openRequest(server.url, `${API}login`, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) }, { localAddress: '127.0.1.1' })),
+    );
+    await Promise.all(requests.map((request, i) => request.send(texts[i])));
+    const replies = await Promise.all(requests.map((request) => request.reply));
+    assert.equal(replies.filter((r) => r.json.msg === CHECKED).length, 10);
+    assert.equal(replies.filter((r) => r.status === 429).length, 490);
+    assert.equal(replies[499].status, 429);
+    assert.match(replies[499].json.msg, /^Too many failed sign-in attempts\. Please try again in 5 minutes\.$/);
+    assert.equal(replies[499].headers['retry-after'], '300');
   });
 
-  it('the limiter counts within its window and lifts the lock when it runs out', () => {
-    let now = 0;
-    const limiter = new SignInLimiter(3, 10_000, 60_000, () => now);
-    limiter.recordFailure('a');
-    limiter.recordFailure('a');
-    now = 20_000; // window over: the count starts again
-    limiter.recordFailure('a');
-    limiter.recordFailure('a');
-    assert.equal(limiter.waitSeconds('a'), 0);
-    limiter.recordFailure('a');
-    assert.equal(limiter.waitSeconds('a'), 60);
-    assert.equal(limiter.waitSeconds('b'), 0);
-    now += 60_001;
-    assert.equal(limiter.waitSeconds('a'), 0);
+  it("9 wrong guesses at one account and a sign-in to one's own, 10 times: the guesses stop at 10, the own sign-ins go on", async () => {
+    const from = '127.0.1.2';
+    const victim: string[] = [];
+    for (let round = 0; round < 10; round++) {
+      for (let i = 0; i < 9; i++) victim.push((await login(from, wrong(AUTH_ACCOUNT.email, round * 9 + i))).json.msg);
+      assert.equal((await login(from, { email: WIDE_ID_ACCOUNT.email, password: WIDE_ID_ACCOUNT.password })).json.success, true);
+    }
+    assert.equal(victim.filter((msg) => msg === CHECKED).length, 10);
+    assert.equal(victim.filter((msg) => /^Too many failed sign-in attempts/.test(msg)).length, 80);
+  });
+
+  it('behind one address, a locked account locks neither the other accounts nor the account elsewhere', async () => {
+    for (let i = 0; i < 10; i++) await login('127.0.1.3', wrong(DEMO_ACCOUNT.email, i));
+    assert.equal((await login('127.0.1.3', { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })).status, 429);
+    assert.equal((await login('127.0.1.3', { email: SCANNER_ACCOUNT.email, password: SCANNER_ACCOUNT.password })).json.success, true);
+    assert.equal((await login('127.0.1.4', { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })).json.success, true);
+  });
+
+  it('100 failures from one address, over many addresses tried, lock the address for every account', async () => {
+    const from = '127.0.1.5';
+    const guesses = Array.from({ length: 100 }, (_, i) => wrong(`guess-${i % 20}@kelvano.test`, i));
+    const replies = await Promise.all(guesses.map((body) => login(from, body)));
+    assert.ok(replies.every((r) => r.json.msg === CHECKED));
+    assert.equal((await login(from, { email: SCANNER_ACCOUNT.email, password: SCANNER_ACCOUNT.password })).status, 429);
+  });
+
+  it('200 guesses of the current password with a copied token: 10 checked, then 429, and sign-in from there is locked too', async () => {
+    const token = await signIn(server.url, PROFILE_ACCOUNT);
+    const from = '127.0.1.6';
+    const msgs: string[] = [];
+    for (let i = 0; i < 200; i++) {
+      const body = { old_password: `guess-${i}`, password: 'newpass1', password_confirmation: 'newpass1' };
+      msgs.push((await call(server.url, `${API}change-password`, { token, body, localAddress: from })).json.msg);
+    }
+    assert.equal(msgs.filter((msg) => msg === 'The current password is incorrect.').length, 10);
+    assert.equal(msgs.filter((msg) => /^Too many failed password attempts\. Please try again in 5 minutes\.$/.test(msg)).length, 190);
+    assert.equal((await login(from, { email: PROFILE_ACCOUNT.email, password: PROFILE_ACCOUNT.password })).status, 429);
+  });
+
+  it('reset look-ups from one address stop at 100 in the window', async () => {
+    const replies: number[] = [];
+    for (let i = 0; i < 110; i++) replies.push((await call(server.url, `${API}forget-password`, { body: { email: `who-${i}@kelvano.test` }, localAddress: '127.0.1.7' })).status);
+    assert.deepEqual([replies.filter((s) => s === 200).length, replies.filter((s) => s === 429).length], [100, 10]);
+  });
+});
+
+describe('sessions end with their grounds', () => {
+  const profile = (token: string) => call(server.url, `${API}profile`, { token });
+  const setUsedDaysAgo = (accountId: number, days: number) =>
+    server.db.prepare('UPDATE tokens SET used_at = unixepoch() - ? WHERE account_id = ?').run(days * 86_400, accountId);
+
+  it('a token unused for 14 days answers 401 as an unknown one; one unused for 13 is used again', async () => {
+    const stale = await signIn(server.url, WIDE_ID_ACCOUNT);
+    setUsedDaysAgo(WIDE_ID_ACCOUNT.id, 14);
+    const reply = await profile(stale);
+    assert.deepEqual([reply.status, reply.json.msg], [401, 'Unauthenticated.']);
+    const kept = await signIn(server.url, WIDE_ID_ACCOUNT);
+    setUsedDaysAgo(WIDE_ID_ACCOUNT.id, 13);
+    assert.equal((await profile(kept)).status, 200);
+    setUsedDaysAgo(WIDE_ID_ACCOUNT.id, 13);
+    assert.equal((await profile(stale)).status, 401, 'an ended token stays ended');
+    assert.equal((await profile(kept)).status, 200, 'its use was recorded');
+  });
+
+  it("a disabled account's token is refused on every route", async () => {
+    const token = await signIn(server.url, SCANNER_ACCOUNT);
+    server.db.prepare('UPDATE accounts SET status = 0 WHERE id = ?').run(SCANNER_ACCOUNT.id);
+    try {
+      for (const [method, path] of protectedRoutes) {
+        const reply = await call(server.url, API + path, { method, token, body: method === 'POST' ? {} : undefined });
+        assert.deepEqual([reply.status, reply.json.msg], [401, 'Unauthenticated.'], `${method} ${path}`);
+      }
+    } finally {
+      server.db.prepare('UPDATE accounts SET status = 1 WHERE id = ?').run(SCANNER_ACCOUNT.id);
+    }
+  });
+
+  it('a profile edit whose body comes after a password change ended its session is refused and not applied', async () => {
+    const changer = await signIn(server.url, BENCH_ACCOUNT);
+    const editor = await signIn(server.url, BENCH_ACCOUNT);
+    const edit = JSON.stringify({ first_name: 'Mallory', last_name: 'Late', phone: '5550199', phone_code: '+1' });
+    const request = await openRequest(server.url, `${API}edit-profile`, {
+      authorization: `Bearer ${editor}`,
+      'content-type': 'application/json',
+      'content-length': Buffer.byteLength(edit),
+    });
+    const change = { old_password: BENCH_ACCOUNT.password, password: 'bench-new-1', password_confirmation: 'bench-new-1' };
+    assert.equal((await call(server.url, `${API}change-password`, { token: changer, body: change })).json.success, true);
+    await request.send(edit);
+    const reply = await request.reply;
+    assert.deepEqual([reply.status, reply.json.msg], [401, 'Unauthenticated.']);
+    assert.equal((await profile(changer)).json.data.first_name, BENCH_ACCOUNT.firstName);
+  });
+
+  it('of two password changes at once, one succeeds, the other is refused, and only the winner stays signed in', async () => {
+    const tokens = [await signIn(server.url, WIDE_ID_ACCOUNT), await signIn(server.url, WIDE_ID_ACCOUNT)];
+    const news = ['wide-new-1', 'wide-new-2'];
+    const replies = await Promise.all(
+      tokens.map((token, i) =>
+        call(server.url, `${API}change-password`, { token, body: { old_password: WIDE_ID_ACCOUNT.password, password: news[i], password_confirmation: news[i] } }),
+      ),
+    );
+    const winner = replies.findIndex((r) => r.json.success === true);
+    assert.notEqual(winner, -1);
+    const loser = 1 - winner;
+    assert.deepEqual([replies[loser].json.success, replies[loser].json.msg], [false, 'The current password is incorrect.']);
+    assert.deepEqual([(await profile(tokens[winner])).status, (await profile(tokens[loser])).status], [200, 401]);
+    await signIn(server.url, WIDE_ID_ACCOUNT, news[winner]);
+    assert.equal((await post('login', { email: WIDE_ID_ACCOUNT.email, password: news[loser] })).json.success, false);
   });
 });
 

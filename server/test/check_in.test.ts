@@ -5,6 +5,8 @@ import { decodeJson } from '../../lib/api/json_decode';
 import { ScannerModel } from '../../lib/Models/scanner_model';
 import type { RowId } from '../src/db/row_id';
 import {
+  bigEventAttendee,
+  GALA_EVENT,
   SCAN_MESSAGES,
   SCANNER_ACCOUNT,
   SCANNER_EVENT,
@@ -14,7 +16,7 @@ import {
   UNASSIGNED_EVENT,
   type SeedAttendee,
 } from '../src/seed_data';
-import { API, call, scanPath, signIn, spawnServer, startTestServer, type TestServer } from './support/test_server';
+import { API, call, scanPath, signIn, spawnServer, startTestServer, type Reply, type TestServer } from './support/test_server';
 
 let server: TestServer;
 let token: string;
@@ -80,7 +82,9 @@ describe('an accepted scan answers what the result dialogs show', () => {
 describe('a refused scan says why', () => {
   const cases: [string, string, RowId, string][] = [
     ['an unknown code', 'KEV-201-NOPE', SCANNER_EVENT.id, SCAN_MESSAGES.unknownCode],
-    ['a code of another event', SECOND_SCANNER_EVENT.attendees[0].ticketNumber, SCANNER_EVENT.id, SCAN_MESSAGES.otherEvent],
+    ['a code of another event of the account', SECOND_SCANNER_EVENT.attendees[0].ticketNumber, SCANNER_EVENT.id, SCAN_MESSAGES.otherEvent],
+    ["a code of another account's event: as an unknown one", GALA_EVENT.attendees[0].ticketNumber, SCANNER_EVENT.id, SCAN_MESSAGES.unknownCode],
+    ['a code of an event assigned to nobody: as an unknown one', UNASSIGNED_EVENT.attendees[1].ticketNumber, SCANNER_EVENT.id, SCAN_MESSAGES.unknownCode],
     ['an event not assigned to the account', UNASSIGNED_EVENT.attendees[0].ticketNumber, UNASSIGNED_EVENT.id, SCAN_MESSAGES.notAssigned],
     ['an event that does not exist', SCANNER_TICKETS.paid[2].ticketNumber, 999_999, SCAN_MESSAGES.notAssigned],
     ['a ticket without check-ins left', SCANNER_TICKETS.usedUp[0].ticketNumber, SCANNER_EVENT.id, SCAN_MESSAGES.noCheckInsLeft],
@@ -98,6 +102,43 @@ describe('a refused scan says why', () => {
     const ticket = SCANNER_TICKETS.paid[2];
     await scan(ticket.ticketNumber, UNASSIGNED_EVENT.id);
     assert.equal((await scan(ticket.ticketNumber)).success, true);
+  });
+});
+
+describe('what an account may not see stays hidden', () => {
+  it('a deleted event is refused for scans, attendees and tickets exactly as an unassigned one', async () => {
+    const answers = async (eventId: RowId, attendee: SeedAttendee) => [
+      (await call(server.url, scanPath(attendee.ticketNumber, eventId), { token })).text,
+      (await call(server.url, `${API}event-users/${eventId}`, { token })).text,
+      (await call(server.url, `${API}event-detail/${eventId}`, { token })).text,
+      (await call(server.url, `${API}single-order/${attendee.id}`, { token })).text,
+    ];
+    const unassigned = await answers(UNASSIGNED_EVENT.id, UNASSIGNED_EVENT.attendees[2]);
+    server.db.prepare('UPDATE events SET is_deleted = 1 WHERE id = ?').run(SECOND_SCANNER_EVENT.id);
+    try {
+      const deleted = await answers(SECOND_SCANNER_EVENT.id, SECOND_SCANNER_EVENT.attendees[1]);
+      assert.deepEqual(deleted, unassigned);
+      assert.equal((await scan(SECOND_SCANNER_EVENT.attendees[1].ticketNumber)).msg, SCAN_MESSAGES.unknownCode);
+    } finally {
+      server.db.prepare('UPDATE events SET is_deleted = 0 WHERE id = ?').run(SECOND_SCANNER_EVENT.id);
+    }
+  });
+
+  it("1,000 guessed codes with 75 real tickets of other accounts among them: no answer tells them apart, 60 refusals and then 429, accepted scans go on", async () => {
+    const prober = await signIn(server.url, SCANNER_ACCOUNT);
+    const codes = Array.from({ length: 1000 }, (_, i) => (i % 13 === 0 && i < 975 ? bigEventAttendee(i * 40).ticketNumber : `KEV-GUESS-${i}`));
+    assert.equal(codes.filter((c) => !c.startsWith('KEV-GUESS')).length, 75);
+    const replies: Reply[] = [];
+    for (const code of codes) replies.push(await call(server.url, scanPath(code, SCANNER_EVENT.id), { token: prober }));
+    const answerOf = (i: number) => `${replies[i].status} ${replies[i].text}`;
+    const real = codes.flatMap((c, i) => (c.startsWith('KEV-GUESS') ? [] : [answerOf(i)]));
+    const guessed = codes.flatMap((c, i) => (c.startsWith('KEV-GUESS') ? [answerOf(i)] : []));
+    assert.deepEqual(new Set([...real, ...guessed]).size, 2, 'one refusal text and one 429');
+    assert.deepEqual(replies.slice(0, 60).map((r) => r.json.msg), Array(60).fill(SCAN_MESSAGES.unknownCode));
+    assert.ok(replies.slice(60).every((r) => r.status === 429 && typeof r.json.msg === 'string'));
+    const accepted = await call(server.url, scanPath(SCANNER_TICKETS.unlimited[5].ticketNumber, SCANNER_EVENT.id), { token: prober });
+    assert.equal(accepted.json.success, true);
+    assert.equal((await scan('KEV-GUESS-other-token')).msg, SCAN_MESSAGES.unknownCode, 'the limit is per token');
   });
 });
 

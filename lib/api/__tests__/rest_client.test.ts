@@ -6,7 +6,7 @@ import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { RestClient } from '@lib/api/network_api';
 import { recordIdOf, type RecordId } from '@lib/api/record_id';
-import { HttpClient, RetroApi } from '@lib/api/retro_api';
+import { HttpClient, MAX_ANSWER_BYTES, RetroApi } from '@lib/api/retro_api';
 import { ServerError } from '@lib/api/server_error';
 import { TransportError, type TransportErrorKind } from '@lib/api/transport_error';
 import { PayloadFormatError } from '@lib/Models/payload_error';
@@ -303,6 +303,34 @@ describe('failures without an answer', () => {
       }, 150);
     });
     await expect(restClient(quick()).forgotPassword({ email: 'a@b.co' })).resolves.toMatchObject({ msg });
+  });
+
+  it('an answer that never ends is cut at 64 MB as a bad response: the server sends little more', async () => {
+    const sent = new Promise<number>((done) => {
+      server.answerWith((_request, response) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        const part = Buffer.alloc(1024 * 1024, ' ');
+        let bytes = 0;
+        const pump = () => {
+          do bytes += part.length;
+          while (response.write(part));
+        };
+        response.on('drain', pump).on('close', () => done(bytes));
+        pump();
+      });
+    });
+    const error = await failure(restClient().settingRequest());
+    expect([error.kind, error.response]).toEqual(['badResponse', undefined]);
+    expect(await sent).toBeLessThan(MAX_ANSWER_BYTES + 16 * 1024 * 1024);
+  });
+
+  it('an answer that declares more than 64 MB ends as a bad response before its body', async () => {
+    server.answerWith((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json', 'content-length': MAX_ANSWER_BYTES + 1 });
+      response.write('{"success":');
+    });
+    const error = await failure(restClient(quick()).settingRequest());
+    expect([error.kind, error.response]).toEqual(['badResponse', undefined]);
   });
 
   it('a closed port is a connection error', async () => {

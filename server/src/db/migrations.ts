@@ -105,6 +105,11 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX check_ins_by_attendee ON check_ins(attendee_id);
   `,
+  // When each token was last used (Unix seconds), so that unused ones end.
+  `
+  ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET used_at = unixepoch();
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -1,16 +1,18 @@
 import type { Database } from 'better-sqlite3';
 import type { IncomingMessage } from 'node:http';
 import type { ServerConfig } from '../config';
-import type { SignInLimiter } from '../auth/sign_in_limiter';
+import type { PasswordLimiter } from '../auth/password_limiter';
 import { HttpError } from './respond';
 import type { JsonObject } from './json_body';
 import type { ScanFaults } from '../scan_faults';
+import type { UnknownCodeLimiter } from '../unknown_code_limiter';
 
 export interface RequestContext {
   req: IncomingMessage;
   db: Database;
   config: ServerConfig;
-  limiter: SignInLimiter;
+  /** Counts failed password checks and reset look-ups. */
+  limiter: PasswordLimiter;
   /** The server's public origin, for picture addresses. */
   origin: string;
   /** The client's IP address as the socket reports it. */
@@ -21,7 +23,12 @@ export interface RequestContext {
   token: string | null;
   /** Path parameters: ":id" ones hold decimal digits (at most 19), others the decoded segment. */
   params: Record<string, string>;
+  /** The body; on the signed-in routes the token is checked again once it has arrived. */
   body: () => Promise<JsonObject>;
+  /** Throws the 401 unless the request's token still signs its account in (call it before a write that follows a wait). */
+  checkSignedIn: () => void;
+  /** Counts refused unknown codes per token. */
+  unknownCodes: UnknownCodeLimiter;
   /** The scan fault switch, when the server was started with it. */
   scanFaults: ScanFaults | null;
 }
@@ -39,6 +46,8 @@ export interface Route {
   pattern: string;
   /** Reachable without a bearer token. */
   public?: boolean;
+  /** Takes a body beyond the usual JSON cap (the picture upload). */
+  largeBody?: boolean;
   handle: (ctx: RequestContext) => Answer | Promise<Answer>;
 }
 

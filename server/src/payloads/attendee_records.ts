@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { allExact, getExact, type RowId } from '../db/row_id';
+import { VISIBLE_EVENT_IDS } from './event_records';
 
 // An attendee with its ticket type's name and times.
 const ATTENDEE_SELECT = `
@@ -47,7 +48,7 @@ export function attendeeList(db: Database, eventId: RowId) {
 /** The single-ticket answer's record, or null when the account may not see that attendee. */
 export function singleTicket(db: Database, attendeeId: RowId, accountId: number) {
   const r = getExact<AttendeeRow>(
-    db.prepare(`${ATTENDEE_SELECT} WHERE a.id = ? AND a.event_id IN (SELECT event_id FROM event_scanners WHERE account_id = ?)`),
+    db.prepare(`${ATTENDEE_SELECT} WHERE a.id = ? AND a.event_id IN (${VISIBLE_EVENT_IDS})`),
     attendeeId,
     accountId,
   );

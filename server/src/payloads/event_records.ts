@@ -36,9 +36,14 @@ const EVENT_SELECT = `
     (SELECT count(*) FROM attendees a WHERE a.event_id = e.id AND a.status = 1) AS scanned_tickets
   FROM events e`;
 
-/** Whether the event exists and the account may check it in. */
+// The events that an account may see: assigned to it and not deleted.
+export const VISIBLE_EVENT_IDS = `
+  SELECT s.event_id FROM event_scanners s JOIN events e ON e.id = s.event_id
+  WHERE s.account_id = ? AND e.is_deleted = 0`;
+
+/** Whether the event exists, is not deleted and the account may check it in. */
 export function isAssigned(db: Database, eventId: RowId, accountId: number): boolean {
-  return db.prepare('SELECT 1 FROM event_scanners WHERE event_id = ? AND account_id = ?').get(eventId, accountId) !== undefined;
+  return db.prepare(`SELECT 1 FROM (${VISIBLE_EVENT_IDS}) WHERE event_id = ?`).get(accountId, eventId) !== undefined;
 }
 
 function pictureFields(row: EventRow, origin: string) {
@@ -51,7 +56,7 @@ function pictureFields(row: EventRow, origin: string) {
 /** The events of the events answer, in id order. */
 export function eventList(db: Database, accountId: number, origin: string) {
   const rows = allExact<EventRow>(
-    db.prepare(`${EVENT_SELECT} WHERE e.is_deleted = 0 AND e.id IN (SELECT event_id FROM event_scanners WHERE account_id = ?) ORDER BY e.id`),
+    db.prepare(`${EVENT_SELECT} WHERE e.id IN (${VISIBLE_EVENT_IDS}) ORDER BY e.id`),
     accountId,
   );
   return rows.map((row) => {

@@ -5,6 +5,7 @@ import { HttpError } from '../http/respond';
 import type { Route } from '../http/router';
 import { attendeeList, singleTicket } from '../payloads/attendee_records';
 import { eventDetail, eventList, isAssigned } from '../payloads/event_records';
+import { SCAN_MESSAGES } from '../seed_data';
 
 const EVENT_NOT_FOUND = 'Event not found.';
 
@@ -34,10 +35,13 @@ const detail: Route = {
 const scan: Route = {
   method: 'GET',
   pattern: 'scan-ticket/:code/:eventId',
-  async handle({ db, accountId, params, clientAddress, scanFaults }) {
+  async handle({ db, accountId, token, params, clientAddress, scanFaults, unknownCodes }) {
     const fault = scanFaults?.take(params.code, params.eventId) ?? null;
     if (fault?.kind === 'unavailable') return { status: 503, body: { msg: 'Service unavailable.', success: false } };
     const body = scanTicket(db, accountId, params.code, rowIdOf(params.eventId), clientAddress);
+    if (body.msg === SCAN_MESSAGES.unknownCode && unknownCodes.overLimit(token!)) {
+      return { status: 429, body: { msg: 'Too many unknown codes scanned. Please wait a minute and scan again.', success: false } };
+    }
     if (fault?.kind === 'delay') await delay(fault.delayMs);
     return { body, dropConnection: fault?.kind === 'drop' };
   },

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { MAX_PICTURE_BYTES } from '../config';
 import { nowText } from '../db/database';
@@ -7,7 +7,7 @@ import { stringMember } from '../http/json_body';
 import type { Route } from '../http/router';
 import { editedProfileRecord, findAccount, pictureUrl, profileRecord } from '../payloads/account_records';
 import { settingsRecord } from '../payloads/settings_record';
-import { decodeBase64, pictureExtension } from '../pictures';
+import { decodeBase64, pictureOf, writeFileDurably } from '../pictures';
 
 export const UPLOADS_FOLDER = 'uploads';
 const MAX_FIELD_LENGTH = 100;
@@ -69,21 +69,34 @@ function refusePicture(msg: string) {
 const changeProfileImage: Route = {
   method: 'POST',
   pattern: 'change-profile-image',
-  async handle({ db, accountId, origin, config, body }) {
+  largeBody: true,
+  async handle({ db, accountId, origin, config, body, checkSignedIn }) {
     const text = stringMember(await body(), 'image');
     if (!text) return refusePicture('Please choose a picture.');
     const bytes = decodeBase64(text);
     if (!bytes) return refusePicture('The picture must be sent as Base64 text.');
     if (bytes.length > MAX_PICTURE_BYTES) return refusePicture('The picture may be at most 10 MB.');
-    const extension = pictureExtension(bytes);
-    if (!extension) return refusePicture('Only PNG, JPEG, GIF and WebP pictures are accepted.');
+    const picture = pictureOf(bytes);
+    if (!picture) return refusePicture('Only PNG, JPEG, GIF and WebP pictures are accepted.');
 
     const folder = join(config.dataDir, UPLOADS_FOLDER);
     mkdirSync(folder, { recursive: true });
-    const file = `${accountId}-${randomBytes(8).toString('hex')}.${extension}`;
-    writeFileSync(join(folder, file), bytes);
-    const previous = findAccount(db, accountId).picture;
-    db.prepare('UPDATE accounts SET picture = ?, updated_at = ? WHERE id = ?').run(`${UPLOADS_FOLDER}/${file}`, nowText(), accountId);
+    const file = `${accountId}-${randomBytes(8).toString('hex')}.${picture.extension}`;
+    writeFileDurably(join(folder, file), bytes);
+    // The previous picture is read and replaced under the write lock, so of two uploads at once
+    // (also from two processes) each removes the one it replaced; a failed one removes its own.
+    let previous: string | null;
+    try {
+      previous = db.transaction(() => {
+        checkSignedIn();
+        const replaced = findAccount(db, accountId).picture;
+        db.prepare('UPDATE accounts SET picture = ?, updated_at = ? WHERE id = ?').run(`${UPLOADS_FOLDER}/${file}`, nowText(), accountId);
+        return replaced;
+      }).immediate();
+    } catch (error) {
+      rmSync(join(folder, file), { force: true });
+      throw error;
+    }
     if (previous?.startsWith(`${UPLOADS_FOLDER}/`)) rmSync(join(config.dataDir, previous), { force: true });
     return {
       body: {

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startServer, type KelvanoServer } from '../../src/app';
@@ -90,6 +91,51 @@ export function call(base: string, path: string, options: CallOptions = {}): Pro
   });
 }
 
+export interface OpenRequest {
+  /** Writes more of the request; settles once it is handed to the connection. */
+  send: (data: string | Buffer) => Promise<void>;
+  /** The answer, as soon as it has come (also while the request is still being sent). */
+  reply: Promise<Reply>;
+}
+
+/**
+ * A request written by hand on a connection of its own, head first: the body follows only
+ * through `send`, as a slow client sends it.
+ */
+export function openRequest(base: string, path: string, headers: Record<string, string | number>, options: { method?: string; localAddress?: string } = {}): Promise<OpenRequest> {
+  const url = new URL(base);
+  const socket = connect({ host: url.hostname, port: Number(url.port), localAddress: options.localAddress });
+  const head = [`${options.method ?? 'POST'} ${path} HTTP/1.1`, `host: ${url.host}`, ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`)];
+  const send = (data: string | Buffer) => new Promise<void>((done, fail) => socket.write(data, (error) => (error ? fail(error) : done())));
+  const reply = new Promise<Reply>((done, fail) => {
+    let received = Buffer.alloc(0);
+    socket.on('data', (chunk: Buffer) => {
+      received = Buffer.concat([received, chunk]);
+      const end = received.indexOf('\r\n\r\n');
+      if (end < 0) return;
+      const [statusLine, ...lines] = received.subarray(0, end).toString('latin1').split('\r\n');
+      const answerHeaders = Object.fromEntries(lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+      const body = received.subarray(end + 4);
+      if (body.length < Number(answerHeaders['content-length'] ?? 0)) return;
+      const text = body.toString('utf8');
+      let json: unknown;
+      try {
+        json = JSON.parse(text);
+      } catch {
+        json = undefined;
+      }
+      socket.destroy();
+      done({ status: Number(statusLine.split(' ')[1]), headers: answerHeaders, text, json });
+    });
+    socket.on('error', fail);
+  });
+  reply.catch(() => {});
+  return new Promise((done, fail) => {
+    socket.once('connect', () => void send(`${head.join('\r\n')}\r\n\r\n`).then(() => done({ send, reply }), fail));
+    socket.once('error', fail);
+  });
+}
+
 export const API = '/api/scanner/';
 
 export async function signIn(base: string, account: SeedAccount, password = account.password): Promise<string> {
@@ -103,9 +149,9 @@ export function scanPath(code: string, eventId: RowId): string {
 }
 
 /** The server as a process of its own (as the CLI starts it), on a free port; answers its URL. */
-export function spawnServer(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+export function spawnServer(dataDir: string, env: Record<string, string> = {}): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', resolve(__dirname, '../../src/cli/serve.ts')], {
-    env: { ...process.env, KELVANO_DATA_DIR: dataDir, PORT: '0' },
+    env: { ...process.env, KELVANO_DATA_DIR: dataDir, PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((done, fail) => {
