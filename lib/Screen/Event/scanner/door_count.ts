@@ -16,8 +16,10 @@ interface Figures {
   /** The server's checked-in tickets ("scanTicket") and tickets sold ("soldTickets"). */
   checkedIn: JsonInteger;
   expected: JsonInteger;
-  /** When the request that brought them went out (`Date.now()` time). */
+  /** When they came (`Date.now()` time). */
   at: number;
+  /** How many of this device's new tickets they hold: those admitted before their request went out. */
+  holding: number;
 }
 
 /**
@@ -31,8 +33,6 @@ export class DoorCount extends ChangeNotifier implements AccountBound {
   private figures: Figures | null = null;
   /** Tickets this device admitted for the figures' event. */
   private admittedTickets = new Set<string>();
-  /** When each of them that the figures may not hold yet was admitted. */
-  private unconfirmed: number[] = [];
   /** The fetch in flight (its number), or 0. */
   private inFlight = 0;
   private fetches = 0;
@@ -52,7 +52,9 @@ export class DoorCount extends ChangeNotifier implements AccountBound {
   scannerOpened(eventId: RecordId, provider: EventProvider): void {
     const own = this.figures;
     if (recordIdOf(provider.eventId) === eventId && provider.eventDetailAt > 0 && (own?.eventId !== eventId || provider.eventDetailAt > own.at)) {
-      this.take({ eventId, checkedIn: provider.scannedTickets, expected: provider.soldTickets, at: provider.eventDetailAt });
+      // The event detail fetched them with no scanner in front: after every admission so far.
+      const holding = own?.eventId === eventId ? this.admittedTickets.size : 0;
+      this.take({ eventId, checkedIn: provider.scannedTickets, expected: provider.soldTickets, at: provider.eventDetailAt, holding });
     }
     const figures = this.figures;
     if (figures?.eventId === eventId && this.now() - figures.at > COUNT_STALE_MS) this.fetchSoon(eventId);
@@ -63,7 +65,7 @@ export class DoorCount extends ChangeNotifier implements AccountBound {
     const figures = this.figures;
     if (!figures || figures.eventId !== eventId) return null;
     const { checkedIn, expected } = figures;
-    const added = this.unconfirmed.length;
+    const added = this.admittedTickets.size - figures.holding;
     const counted = typeof checkedIn === 'bigint' ? checkedIn + BigInt(added) : checkedIn + added;
     return { checkedIn: String(counted), expected: String(expected) };
   }
@@ -73,15 +75,18 @@ export class DoorCount extends ChangeNotifier implements AccountBound {
     if (this.figures?.eventId !== eventId) return;
     if (!this.admittedTickets.has(ticket)) {
       this.admittedTickets.add(ticket);
-      this.unconfirmed.push(this.now());
       this.notifyListeners();
     }
     this.fetchSoon(eventId);
   }
 
-  /** Starts a fetch now, or once the one in flight and the gap since the last start allow. */
+  /**
+   * Starts a fetch now, or once the one in flight has ended and COUNT_FETCH_GAP_MS has passed
+   * since the last start; a fetch already waiting to start covers this call too.
+   */
   private fetchSoon(eventId: RecordId): void {
-    if (this.inFlight !== 0 || this.later) {
+    if (this.later) return;
+    if (this.inFlight !== 0) {
       this.pendingFor = eventId;
       return;
     }
@@ -98,16 +103,16 @@ export class DoorCount extends ChangeNotifier implements AccountBound {
 
   private fetch(eventId: RecordId): void {
     if (this.figures?.eventId !== eventId) return;
-    const sentAt = this.now();
+    const holding = this.admittedTickets.size;
     const fetch = ++this.fetches;
     this.inFlight = fetch;
-    this.lastStart = sentAt;
+    this.lastStart = this.now();
     new RestClient(RetroApi.dioData())
       .eventDetailRequest(eventId)
       .then((answer) => {
         const event = answer.success === true ? answer.data : null;
         if (event && event.scanTicket !== null && event.soldTickets !== null && this.inFlight === fetch) {
-          this.take({ eventId, checkedIn: event.scanTicket, expected: event.soldTickets, at: sentAt });
+          this.take({ eventId, checkedIn: event.scanTicket, expected: event.soldTickets, at: this.now(), holding });
         }
       })
       // The count keeps its last figures: the door goes on.
@@ -126,22 +131,14 @@ export class DoorCount extends ChangeNotifier implements AccountBound {
     this.later = null;
     this.figures = null;
     this.admittedTickets = new Set();
-    this.unconfirmed = [];
     this.inFlight = 0;
     this.pendingFor = null;
     this.lastStart = -Infinity;
     this.notifyListeners();
   }
 
-  /** Figures of the server, as they stood when their request went out. */
   private take(figures: Figures): void {
-    if (this.figures?.eventId !== figures.eventId) {
-      this.admittedTickets = new Set();
-      this.unconfirmed = [];
-    } else {
-      // Admissions before the request went out are in the server's figures.
-      this.unconfirmed = this.unconfirmed.filter((at) => at >= figures.at);
-    }
+    if (this.figures?.eventId !== figures.eventId) this.admittedTickets = new Set();
     this.figures = figures;
     this.notifyListeners();
   }
