@@ -81,26 +81,37 @@ test.describe('scanner', () => {
     await backOnEventDetail(page);
   });
 
-  for (const [name, ticket, dialogId] of [
-    ['success', SCANNER_TICKETS.unlimited[5], 'ticket-success-dialog'],
-    ['cash', SCANNER_TICKETS.cash[3], 'collect-amount-dialog'],
-  ] as const) {
-    test(`back closes the ${name} dialog and leaves the locked scanner; a second back is Cancel`, async () => {
-      const { page, scans } = await openScanner(ticket.ticketNumber);
-      const dialog = page.getByTestId(dialogId);
-      await expect(dialog).toBeVisible();
-      await pressBack(page);
-      await expect(dialog).toHaveCount(0);
-      await expect(page.getByTestId('scanner-screen')).toBeVisible();
-      await screenshot(page, `system-back-${name}-dialog`);
-      await page.goForward();
-      await expect(dialog).toHaveCount(0);
-      // Locked: the code still in view is not sent again.
-      expect(scans()).toHaveLength(1);
-      await pressBack(page);
-      await backOnEventDetail(page);
-    });
-  }
+  test('back closes the success dialog and leaves the locked scanner; a second back is Cancel', async () => {
+    const { page, scans } = await openScanner(SCANNER_TICKETS.unlimited[5].ticketNumber);
+    const dialog = page.getByTestId('ticket-success-dialog');
+    await expect(dialog).toBeVisible();
+    await pressBack(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('scanner-screen')).toBeVisible();
+    await screenshot(page, 'system-back-success-dialog');
+    await page.goForward();
+    await expect(dialog).toHaveCount(0);
+    // Locked: the code still in view is not sent again.
+    expect(scans()).toHaveLength(1);
+    await pressBack(page);
+    await backOnEventDetail(page);
+  });
+
+  test('back over the cash dialog keeps it: finish this ticket first; its Ok leads on', async () => {
+    const { page, scans } = await openScanner(SCANNER_TICKETS.cash[3].ticketNumber);
+    const dialog = page.getByTestId('collect-amount-dialog');
+    await expect(dialog).toBeVisible();
+    await pressBack(page);
+    await expect(dialog.getByTestId('finish-first-notice')).toHaveText('Finish this ticket first: press Ok, then scan the next one.');
+    await screenshot(page, 'system-back-cash-dialog');
+    await pressBack(page);
+    await expect(dialog).toBeVisible();
+    await page.goForward();
+    await expect(dialog).toBeVisible();
+    expect(scans()).toHaveLength(1);
+    await dialog.getByTestId('dialog-ok').click();
+    await backOnEventDetail(page);
+  });
 
   test('back closes the rejection dialog and leaves the event detail', async () => {
     const { page } = await openScanner(SCANNER_TICKETS.usedUp[5].ticketNumber);
