@@ -26,16 +26,12 @@ const BEAT_MS = 100;
  * busy, so time in which JavaScript could not run (a beat more than KEY_GAP_MS / 5 late, or
  * still due) is left out, and a stall never splits one scanned code into two.
  */
-export class ListeningClock {
-  private lastBeat: number;
+class ListeningClock {
+  private lastBeat = performance.now();
   private stalled = 0;
 
-  constructor(private readonly wall: () => number = () => performance.now()) {
-    this.lastBeat = wall();
-  }
-
   now(): number {
-    const at = this.wall();
+    const at = performance.now();
     const late = at - this.lastBeat - BEAT_MS;
     if (late > KEY_GAP_MS / 5) this.stalled += late;
     this.lastBeat = at;
@@ -44,7 +40,7 @@ export class ListeningClock {
 
   /** Beats while it runs; answers the stop. */
   run(): () => void {
-    this.lastBeat = this.wall();
+    this.lastBeat = performance.now();
     const beat = setInterval(() => this.now(), BEAT_MS);
     return () => clearInterval(beat);
   }
