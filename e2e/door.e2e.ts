@@ -129,7 +129,7 @@ test.describe('the torch', () => {
     });
   }
 
-  test('a camera that can light: the torch switch turns it on and off, and a fresh scanner starts with it off', async () => {
+  test('a camera that can light: the torch switch turns it on and off; on, it stays on for the next scanner until switched off or the scanner is left', async () => {
     const { page } = await openScanner({ canvas: { torch: true } });
     const torch = page.getByRole('switch', { name: 'Torch' });
     await expect(torch).not.toBeChecked();
@@ -141,8 +141,17 @@ test.describe('the torch', () => {
     await expect.poll(() => page.evaluate(() => window.torchSwitches.at(-1))).toBe(false);
 
     await torch.click();
+    const switchesBefore = await page.evaluate(() => window.torchSwitches.length);
     await forgetScannerMarks(page);
     await page.getByText('Refresh', { exact: true }).click();
+    await cameraReading(page);
+    await expect(torch).toBeChecked();
+    // The fresh scanner's own camera track was lit.
+    await expect.poll(() => page.evaluate((before) => window.torchSwitches.slice(before), switchesBefore)).toContain(true);
+
+    await page.getByTestId('scanner-back').click();
+    await forgetScannerMarks(page);
+    await page.getByTestId('scan-tickets').click();
     await cameraReading(page);
     await expect(torch).not.toBeChecked();
   });

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { SCANNER_ACCOUNT, SCANNER_TICKETS } from '../server/src/seed_data';
+import { SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
 import { openApp, screenshot, signedInToken } from './support/app';
 import { seriousAxeFindings } from './support/axe';
 import { blankCamera, showCode } from './support/canvas_camera';
 import { cameraReading, doorScannerPerTest, forgetScannerMarks, scanUrl } from './support/door_scanner';
-import { storedCheckIns } from './support/server_state';
+import { storedCheckedInTickets, storedCheckIns } from './support/server_state';
 
 // Rapid scanning, check-in by hand and the scanner's own words, each case in a browser of its own.
 test.describe.configure({ timeout: 90_000 });
@@ -76,8 +76,11 @@ test.describe('rapid scanning', () => {
     await screenshot(page, 'door-cash-finish-first-en');
     expect(await seriousAxeFindings(page)).toEqual([]);
     expect(scans()).toEqual([...tickets, cash].map(scanUrl));
+    // Rapid mode keeps the door scanning: a fresh scanner.
+    await forgetScannerMarks(page);
     await cashDialog.getByTestId('dialog-ok').click();
-    await expect(page.getByTestId('scan-tickets')).toBeVisible();
+    await cameraReading(page);
+    await expect(page.getByTestId('locked-scanner')).toHaveCount(0);
   });
 });
 
@@ -134,6 +137,42 @@ test.describe('a scanner that explains itself', () => {
     await expect(hint).toHaveCount(0);
     expect(scans()).toEqual([scanUrl(ticket)]);
     expect(storedCheckIns(ticket)).toBe(1);
+  });
+
+  test('the count moves as the server\'s own figure: an unlimited ticket three times, a single-entry ticket once', async () => {
+    const unlimited = SCANNER_TICKETS.unlimited[1].ticketNumber;
+    const single = SCANNER_TICKETS.paid[5].ticketNumber;
+    const { page, scans } = await openScanner();
+    const serverFigure = () => storedCheckedInTickets(Number(SCANNER_EVENT.id));
+    const countText = (figure: number) => new RegExp(`^Checked in ${figure} / \\d+$`);
+    const count = page.getByTestId('live-count');
+    await expect(count).toHaveText(countText(serverFigure()));
+    // Every figure the count shows on the way.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      Object.assign(window, { seenCounts: seen });
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="live-count"]')?.textContent ?? '';
+        const figure = /^Checked in (\d+) /.exec(text)?.[1];
+        if (figure !== undefined) seen.push(Number(figure));
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    for (const ticket of [unlimited, unlimited, unlimited, single]) {
+      // Keyed: the re-read hold keeps back only the camera's reading of the ticket just sent.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.type(ticket);
+      await page.keyboard.press('Enter');
+      const success = page.getByTestId('ticket-success-dialog');
+      await expect(success.getByText(`Ticket Code: ${ticket}`, { exact: true })).toBeVisible();
+      await forgetScannerMarks(page);
+      await success.getByTestId('dialog-ok').click();
+      await cameraReading(page);
+      await expect(count).toHaveText(countText(serverFigure()));
+    }
+    expect(scans()).toEqual([unlimited, unlimited, unlimited, single].map(scanUrl));
+    expect([storedCheckIns(unlimited), storedCheckIns(single)]).toEqual([3, 1]);
+    const seen = await page.evaluate(() => (window as unknown as { seenCounts: number[] }).seenCounts);
+    expect(Math.max(...seen)).toBe(serverFigure());
   });
 
   test('the system back on a success dialog: "Done with this ticket" and Scan next', async () => {

@@ -15,6 +15,9 @@ const TEXTS = {
     notSent: 'Not checked in: no connection',
     waiting: 'Waiting for the server',
     checkedIn: 'Checked in',
+    refused: 'Not checked in: the server refused this request',
+    backToList: 'Back to the list',
+    checkIn: 'Check in',
     tryAgain: 'Try again',
     checkStatus: 'Check status',
     logCheckedIn: 'Checked in',
@@ -25,6 +28,9 @@ const TEXTS = {
     notSent: 'No registrada: sin conexión',
     waiting: 'Esperando al servidor',
     checkedIn: 'Registrada',
+    refused: 'No registrada: el servidor rechazó esta solicitud',
+    backToList: 'Volver a la lista',
+    checkIn: 'Registrar entrada',
     tryAgain: 'Reintentar',
     checkStatus: 'Consultar estado',
     logCheckedIn: 'Registrada',
@@ -91,6 +97,37 @@ for (const language of ['en', 'es'] as const) {
     await showCode(page, SCANNER_TICKETS.paid[language === 'en' ? 7 : 0].ticketNumber);
     await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
   });
+
+  test(`${language}: a typed code too long for the server's request line: "refused", Check status and Scan next`, async () => {
+    const { page } = await openScanner({ language });
+    await page.getByTestId('scanner-type-code').click();
+    await page.getByTestId('typed-code-input').fill('K'.repeat(20_000));
+    await page.getByTestId('typed-code-send').click();
+    await expect(page.getByTestId('locked-title')).toHaveText(texts.refused);
+    const actions = page.getByTestId('locked-scanner').getByRole('button');
+    await expect(actions).toHaveText([texts.checkStatus, language === 'en' ? 'Scan next' : 'Escanear siguiente']);
+    await screenshot(page, `network-refused-request-${language}`);
+    expect(await codesReceived()).toEqual([]);
+  });
+
+  test(`${language}: check-in by hand without an answer: Try again, Check status, Back to the list`, async () => {
+    const ticket = SCANNER_TICKETS.remainingOne[language === 'en' ? 0 : 1];
+    const { page } = await openScanner({ language });
+    await page.getByTestId('scanner-back').click();
+    await page.getByTestId('check-attendees').click();
+    await page.getByTestId('attendee-search').fill(ticket.ticketNumber);
+    await setScanFault('unavailable');
+    await page.getByRole('button', { name: `${texts.checkIn}: ${ticket.name}` }).click();
+    await page.getByTestId('hand-check-in-confirm').click();
+    await expect(page.getByTestId('locked-title')).toHaveText(texts.noAnswer);
+    const actions = page.getByTestId('locked-scanner').getByRole('button');
+    await expect(actions).toHaveText([texts.tryAgain, texts.checkStatus, texts.backToList]);
+    await page.getByTestId('locked-checkStatus').click();
+    await expect(page.getByTestId('locked-title')).toHaveText(new RegExp(` — `));
+    await screenshot(page, `network-hand-no-answer-${language}`);
+    await page.getByTestId('locked-backToList').click();
+    await expect(page.getByTestId('attendee-search')).toHaveValue(ticket.ticketNumber);
+  });
 }
 
 test('a drop after the check-in is stored: "no answer", and Check status says "Checked in"', async () => {
@@ -103,7 +140,8 @@ test('a drop after the check-in is stored: "no answer", and Check status says "C
   expect(storedCheckIns(ticket.ticketNumber)).toBe(1);
   await setScanFault('drop', 0);
   await page.getByTestId('locked-checkStatus').click();
-  await expect(page.getByTestId('locked-title')).toHaveText(TEXTS.en.checkedIn);
+  // Beside the status: this device's own scan of it that got no answer.
+  await expect(page.getByTestId('locked-title')).toHaveText(/^Checked in — this device sent it at \d\d:\d\d:\d\d and got no answer$/);
   await expect(page.getByTestId('locked-detail')).toHaveText(ticket.ticketNumber);
   // One reading, sent once by the app; the browser may have sent it again by itself.
   const received = await codesReceived();
@@ -137,7 +175,7 @@ test('Check status on an event of 50,000 attendees tells each ticket\'s state', 
     await showCode(page, ticketNumber);
     await expect(page.getByTestId('locked-title')).toHaveText(TEXTS.en.noAnswer);
     await page.getByTestId('locked-checkStatus').click();
-    await expect(page.getByTestId('locked-title')).toHaveText(status, { timeout: 30_000 });
+    await expect(page.getByTestId('locked-title')).toHaveText(new RegExp(`^${status} — this device sent it at `), { timeout: 30_000 });
     await expect(page.getByTestId('locked-detail')).toHaveText(ticketNumber);
     await page.getByTestId('locked-scanNext').click();
     await expect(page.getByTestId('locked-scanner')).toHaveCount(0);

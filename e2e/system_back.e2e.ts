@@ -52,10 +52,10 @@ test.describe('scanner', () => {
     camera = null;
   });
 
-  async function openScanner(code: string | null) {
+  async function openScanner(code: string | null, prefs: Record<string, string> = {}) {
     camera = await launchWithCamera(code === null ? undefined : await qrCameraFile(code));
     const { page, requests } = camera;
-    await openHome(page, SCANNER_ACCOUNT);
+    await openHome(page, SCANNER_ACCOUNT, prefs);
     await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
     await expect(shown(page, 'check-in-ring-part')).toBeVisible();
     await shown(page, 'scan-tickets').click();
@@ -81,23 +81,39 @@ test.describe('scanner', () => {
     await backOnEventDetail(page);
   });
 
-  for (const [name, ticket, dialogId] of [
-    ['success', SCANNER_TICKETS.unlimited[5], 'ticket-success-dialog'],
-    ['cash', SCANNER_TICKETS.cash[3], 'collect-amount-dialog'],
-  ] as const) {
-    test(`back closes the ${name} dialog and leaves the locked scanner; a second back is Cancel`, async () => {
-      const { page, scans } = await openScanner(ticket.ticketNumber);
-      const dialog = page.getByTestId(dialogId);
+  test('back closes the success dialog and leaves the locked scanner; a second back is Cancel', async () => {
+    const { page, scans } = await openScanner(SCANNER_TICKETS.unlimited[5].ticketNumber);
+    const dialog = page.getByTestId('ticket-success-dialog');
+    await expect(dialog).toBeVisible();
+    await pressBack(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('scanner-screen')).toBeVisible();
+    await screenshot(page, 'system-back-success-dialog');
+    await page.goForward();
+    await expect(dialog).toHaveCount(0);
+    // Locked: the code still in view is not sent again.
+    expect(scans()).toHaveLength(1);
+    await pressBack(page);
+    await backOnEventDetail(page);
+  });
+
+  for (const language of ['en', 'es'] as const) {
+    test(`${language}: back over the cash dialog keeps it: finish this ticket first; its Ok leads on`, async () => {
+      const ticket = SCANNER_TICKETS.cash[language === 'en' ? 3 : 4];
+      const { page, scans } = await openScanner(ticket.ticketNumber, language === 'es' ? { currentLanguageCode: 'es' } : {});
+      const dialog = page.getByTestId('collect-amount-dialog');
       await expect(dialog).toBeVisible();
       await pressBack(page);
-      await expect(dialog).toHaveCount(0);
-      await expect(page.getByTestId('scanner-screen')).toBeVisible();
-      await screenshot(page, `system-back-${name}-dialog`);
-      await page.goForward();
-      await expect(dialog).toHaveCount(0);
-      // Locked: the code still in view is not sent again.
-      expect(scans()).toHaveLength(1);
+      const notice = dialog.getByTestId('finish-first-notice');
+      await expect(notice).toBeVisible();
+      if (language === 'en') await expect(notice).toHaveText('Finish this ticket first: press Ok, then scan the next one.');
+      await screenshot(page, `system-back-cash-dialog-${language}`);
       await pressBack(page);
+      await expect(dialog).toBeVisible();
+      await page.goForward();
+      await expect(dialog).toBeVisible();
+      expect(scans()).toHaveLength(1);
+      await dialog.getByTestId('dialog-ok').click();
       await backOnEventDetail(page);
     });
   }

@@ -18,6 +18,7 @@ import { appFonts } from '@lib/utilities/app_fonts';
 import { CircularProgress } from '@lib/utilities/circular_progress';
 import { DialogHost, useDialogOpen } from '@lib/utilities/dialog_host';
 import { coveredByDialogProps } from '@lib/platform/dialog_cover';
+import { keyInputFocused } from '@lib/platform/hardware_key_input';
 import { useFrameEdges } from '@lib/utilities/frame_edges';
 import { systemBack } from '@lib/platform/system_back';
 import { LocalizationContext } from '@lib/localization/language_localization';
@@ -59,10 +60,10 @@ function CenteredProgress() {
 // touch there would also blur a field right after a tap on it.
 const DISMISS_ON_TAP = Platform.OS !== 'web';
 
-/** A tap that no control takes closes the on-screen keyboard. */
+/** A tap that no control takes closes the on-screen keyboard; the hidden key input keeps the focus. */
 function DismissKeyboardArea({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.fill} onStartShouldSetResponder={() => DISMISS_ON_TAP} onResponderRelease={() => Keyboard.dismiss()}>
+    <View style={styles.fill} onStartShouldSetResponder={() => DISMISS_ON_TAP} onResponderRelease={() => keyInputFocused() || Keyboard.dismiss()}>
       {children}
     </View>
   );

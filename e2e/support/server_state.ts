@@ -77,6 +77,12 @@ export function storedCheckIns(ticketNumber: string): number {
   return Number(row?.count ?? 0);
 }
 
+/** The event's "scanTicket" figure as the server holds it now: its attendees checked in. */
+export function storedCheckedInTickets(eventId: number): number {
+  const row = serverQuery<{ count: bigint }>('SELECT count(*) AS count FROM attendees WHERE event_id = ? AND status = 1', eventId);
+  return Number(row?.count ?? 0);
+}
+
 /** The bytes of an uploaded file that the server keeps (`picture` as stored in the account). */
 export const storedUpload = (picture: string): Buffer => readFileSync(join(dataDir(), picture));
 

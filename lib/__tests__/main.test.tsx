@@ -11,6 +11,7 @@ import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
 import { reloadPreferences, settle } from '@lib/test_support/device';
 import { expectConsole } from '@lib/test_support/console_expectations';
+import * as HardwareKeyInputModule from '@lib/platform/hardware_key_input';
 import { MyApp } from '../main';
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -54,12 +55,16 @@ describe('MyApp', () => {
     expect(screen.getByText(signIn)).toBeOnTheScreen();
   });
 
-  it('a tap that no control takes closes the keyboard; a tap on a link still works as the link', async () => {
+  it('a tap that no control takes closes the keyboard, but leaves the hidden key input its focus; a tap on a link still works as the link', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderRoot();
     await settle(() => screen.queryByText('Login,') !== null);
     fireEvent(screen.getByText('Welcome back to the app'), 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);
+    const keyInput = jest.spyOn(HardwareKeyInputModule, 'keyInputFocused').mockReturnValue(true);
+    fireEvent(screen.getByText('Welcome back to the app'), 'responderRelease');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    keyInput.mockRestore();
     fireEvent.press(screen.getByText('Forgot password?'));
     await settle(() => screen.queryByText('Verify Account') !== null);
     dismiss.mockRestore();

@@ -1,12 +1,49 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { KeyBurst } from './key_burst';
+import { KeyBurst, KEY_GAP_MS } from './key_burst';
 
 export interface HardwareKeyInputProps {
   /** Keys count only while this holds (the scanner is in front and no text field is in use). */
   listening: boolean;
   /** A code the keys finished with Enter or Tab. */
   onCode: (code: string) => void;
+}
+
+/** The hidden input while it listens; a tap on empty space leaves it the focus. */
+let listeningInput: TextInput | null = null;
+
+/** Whether the focused text field is the hidden key input (the on-screen keyboard is not up for it). */
+export function keyInputFocused(): boolean {
+  return listeningInput !== null && TextInput.State.currentlyFocusedInput() === listeningInput;
+}
+
+/** How often the listening clock checks that JavaScript runs. */
+const BEAT_MS = 100;
+
+/**
+ * The time of key events as the operator typed them, as near as JavaScript can tell: text
+ * events from the native input carry no time of their own and queue up while JavaScript is
+ * busy, so time in which JavaScript could not run (a beat more than KEY_GAP_MS / 5 late, or
+ * still due) is left out, and a stall never splits one scanned code into two.
+ */
+class ListeningClock {
+  private lastBeat = performance.now();
+  private stalled = 0;
+
+  now(): number {
+    const at = performance.now();
+    const late = at - this.lastBeat - BEAT_MS;
+    if (late > KEY_GAP_MS / 5) this.stalled += late;
+    this.lastBeat = at;
+    return at - this.stalled;
+  }
+
+  /** Beats while it runs; answers the stop. */
+  run(): () => void {
+    this.lastBeat = performance.now();
+    const beat = setInterval(() => this.now(), BEAT_MS);
+    return () => clearInterval(beat);
+  }
 }
 
 /**
@@ -20,12 +57,22 @@ export function HardwareKeyInput({ listening, onCode }: HardwareKeyInputProps) {
 function FocusedKeyInput({ onCode }: { onCode: (code: string) => void }) {
   const input = useRef<TextInput>(null);
   const [burst] = useState(() => new KeyBurst());
+  const [clock] = useState(() => new ListeningClock());
   // What the input holds: each change adds to it, and it is emptied after every code.
   const held = useRef('');
   const latest = useRef(onCode);
   useEffect(() => {
     latest.current = onCode;
   }, [onCode]);
+  useEffect(() => {
+    const own = input.current;
+    listeningInput = own;
+    const stop = clock.run();
+    return () => {
+      stop();
+      if (listeningInput === own) listeningInput = null;
+    };
+  }, [clock]);
 
   const take = (codes: string[]) => {
     if (codes.length === 0) return;
@@ -35,7 +82,7 @@ function FocusedKeyInput({ onCode }: { onCode: (code: string) => void }) {
   };
 
   const onChangeText = (text: string) => {
-    const now = performance.now();
+    const now = clock.now();
     if (!text.startsWith(held.current)) {
       // Something was deleted: not a scanner's typing.
       burst.clear();
@@ -49,7 +96,7 @@ function FocusedKeyInput({ onCode }: { onCode: (code: string) => void }) {
 
   const onBlur = () => {
     // Android moves the focus on Tab instead of typing it: a blur within a burst ends the code.
-    const now = performance.now();
+    const now = clock.now();
     if (burst.pending(now)) take(burst.feed('\t', now));
     // Taken back unless another text field has it.
     setTimeout(() => {
@@ -65,7 +112,7 @@ function FocusedKeyInput({ onCode }: { onCode: (code: string) => void }) {
       showSoftInputOnFocus={false}
       submitBehavior="submit"
       onChangeText={onChangeText}
-      onSubmitEditing={() => take(burst.feed('\n', performance.now()))}
+      onSubmitEditing={() => take(burst.feed('\n', clock.now()))}
       onBlur={onBlur}
       autoCapitalize="none"
       autoComplete="off"

@@ -8,7 +8,7 @@ export type ScanLogOutcome = 'checkedIn' | 'collectCash' | 'refused' | 'noAnswer
 export interface ScanLogEntry {
   /** Unique within the run of the app. */
   id: number;
-  /** The device's clock, in milliseconds since 1970. */
+  /** When the code was read, by the device's clock, in milliseconds since 1970. */
   at: number;
   eventId: RecordId;
   code: string;
@@ -46,8 +46,9 @@ export class ScanLog extends ChangeNotifier implements AccountBound {
     return this.list;
   }
 
-  add(entry: Omit<ScanLogEntry, 'id' | 'at'>): void {
-    const next = [{ ...entry, id: this.nextId++, at: this.now() }, ...this.list];
+  /** Adds a scan; `at` is when its code was read (now, unless told). */
+  add(entry: Omit<ScanLogEntry, 'id' | 'at'>, at = this.now()): void {
+    const next = [{ ...entry, id: this.nextId++, at }, ...this.list];
     this.list = next.length > SCAN_LOG_SIZE ? next.slice(0, SCAN_LOG_SIZE) : next;
     this.notifyListeners();
   }

@@ -27,7 +27,8 @@ import { RereadGuard } from './scanner/reread_guard';
 import { useScanRoad } from './scanner/scan_road';
 import { ScanWaitIndicator } from './scanner/scan_wait_indicator';
 import { HoldHint, LiveCount } from './scanner/scanner_overlays';
-import type { ScanMode, VerdictExit } from './scanner/verdict_plan';
+import { KeptTorch, useKeptTorch } from './scanner/kept_torch';
+import { verdictPlan, type ScanMode, type VerdictExit } from './scanner/verdict_plan';
 import { typedCodeDialog } from './scanner/typed_code_dialog';
 
 // The bottom area's least height (it grows with large text), and a gap: bottom toasts show above
@@ -59,6 +60,9 @@ export function ScannerScreen({ route }: Props) {
   const qrController = useRef<QrScannerController | null>(null);
   const eventProviderRef = useReadHolder(EventProvider);
   const rereadGuard = useReadHolder(RereadGuard);
+  const keptTorch = useReadHolder(KeptTorch);
+  // Set as a fresh scanner of the event takes this one's place: the torch stays as it is.
+  const handingOver = useRef(false);
   // The controller again, as state: the door tools draw from it.
   const [camera, setCamera] = useState<QrScannerController | null>(null);
   const typedCode = useRef<DialogHandle | null>(null);
@@ -73,9 +77,11 @@ export function ScannerScreen({ route }: Props) {
     () => () => {
       qrController.current?.dispose();
       typedCode.current?.close();
+      if (!handingOver.current) keptTorch.set(eventId, false);
     },
-    [],
+    [keptTorch, eventId],
   );
+  const switchTorch = useKeptTorch(camera, eventId);
 
   useEffect(() => (camera ? rereadGuard.watch(camera) : undefined), [camera, rereadGuard]);
 
@@ -84,10 +90,17 @@ export function ScannerScreen({ route }: Props) {
   }, [navigation, eventId]);
 
   const refresh = useCallback(() => {
+    handingOver.current = true;
     navigation.replace('ScannerScreen', { eventId });
   }, [navigation, eventId]);
 
-  const nextWithCode = useCallback((code: string) => navigation.replace('ScannerScreen', { eventId, code }), [navigation, eventId]);
+  const nextWithCode = useCallback(
+    (code: string) => {
+      handingOver.current = true;
+      navigation.replace('ScannerScreen', { eventId, code });
+    },
+    [navigation, eventId],
+  );
   const exits = useMemo<Record<VerdictExit, () => void>>(
     () => ({ freshScanner: refresh, eventDetail: _backToEventDetail, back: () => navigation.goBack() }),
     [refresh, _backToEventDetail, navigation],
@@ -198,11 +211,12 @@ export function ScannerScreen({ route }: Props) {
             <QrScannerView key={qrKey} active={isFocused} onQRViewCreated={_onQRViewCreated} />
             <LiveCount eventId={eventId} text={getTranslated(context, 'liveCount')} />
             <HoldHint text={getTranslated(context, 'holdHint')} />
-            {scanRoad.locked && <LockedScannerView state={scanRoad.locked} translate={translate} onAction={scanRoad.act} />}
+            {scanRoad.locked && <LockedScannerView state={scanRoad.locked} moveOn={verdictPlan(mode).moveOn} translate={translate} onAction={scanRoad.act} />}
           </View>
           <DoorTools
             camera={camera}
             onTypeCode={openTypedCode}
+            onTorch={switchTorch}
             typeCodeLabel={getTranslated(context, 'typeTicketCode')}
             torchLabel={getTranslated(context, 'torch')}
           />

@@ -23,6 +23,7 @@ const DOOR_KEYS = ['typeTicketCode', 'ticketCode', 'checkIn', 'close', 'torch'];
 const NO_VERDICT_KEYS = [
   'scanNotSent', 'scanNoAnswer', 'ticketStatusCheckedIn', 'ticketStatusNotCheckedIn', 'ticketStatusNotListed',
   'tryAgain', 'checkStatus', 'scanNext', 'waitingForServer', 'statusUnreadable',
+  'scanRequestRefused', 'backToList', 'ticketDoneDetailByHand', 'deviceSentNoAnswerAt',
 ];
 // The device's scan log, and its own record beside a refusal.
 const SCAN_LOG_KEYS = [

@@ -87,6 +87,7 @@ describe.each(IDS)('an id of %s', (_case, id) => {
     await settle(shows('qr-camera'));
     act(() => screen.getByTestId('qr-camera').props.onBarcodeScanned({ data: CODE, type: 'qr' }));
     await settle(shows('ticket-success-dialog'));
+    await settle(() => requestPaths().filter((path) => path === `event-detail/${id}`).length === 2);
 
     expect(requestPaths().filter((path) => path !== 'setting')).toEqual([
       'events',
@@ -94,6 +95,8 @@ describe.each(IDS)('an id of %s', (_case, id) => {
       `event-users/${id}`,
       `single-order/${id}`,
       `scan-ticket/${encodeURIComponent(CODE)}/${id}`,
+      // The live count's figures, fetched again after the admission.
+      `event-detail/${id}`,
     ]);
   });
 });

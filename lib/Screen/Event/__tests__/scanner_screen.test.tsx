@@ -2,7 +2,7 @@
  * @jest-environment ./lib/api/__tests__/node_fetch_environment.js
  */
 import { StyleSheet, Text } from 'react-native';
-import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { StackActions, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { bottomToastLift, platformToast } from '@lib/platform/toast';
 import * as ExpoAudio from 'expo-audio';
@@ -13,6 +13,7 @@ import { PrefKeys, RED_TEXT_COLOR } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { systemBack } from '@lib/platform/system_back';
 import type { RootStackParamList } from '@lib/routes/route_params';
+import { appStates } from '@lib/test_support/app_states';
 import { expectConsole } from '@lib/test_support/console_expectations';
 import { forgetToasts, reloadPreferences, settle } from '@lib/test_support/device';
 import { withLocalServer } from '@lib/test_support/local_server';
@@ -35,7 +36,10 @@ function EventDetailStandIn() {
 const localServer = withLocalServer();
 let stopWatchingDialogs = () => {};
 
-afterEach(() => stopWatchingDialogs());
+afterEach(() => {
+  stopWatchingDialogs();
+  jest.restoreAllMocks();
+});
 beforeEach(async () => {
   forgetToasts();
   act(() => closeAllDialogs());
@@ -60,6 +64,7 @@ async function renderScanner() {
   return {
     underDialogs,
     stack,
+    navigation,
     scannerKey: () => navigation.getRootState()!.routes[0].key,
   };
 }
@@ -285,22 +290,37 @@ describe('ScannerScreen system back', () => {
     expect(screen.getByText(`Event detail ${EVENT_ID}`)).toBeOnTheScreen();
   });
 
-  it.each([
-    ['success', accepted(), 'ticket-success-dialog'],
-    ['cash', accepted({ payment_type: 'LOCAL' }), 'collect-amount-dialog'],
-  ])('on the %s dialog closes it and leaves the locked scanner (the barrier does not)', async (_case, body, dialog) => {
-    answerScans(body);
+  it('on the success dialog closes it and leaves the locked scanner (the barrier does not)', async () => {
+    answerScans(accepted());
     const app = await renderScanner();
     detect('KEV-201-0001');
-    await settle(dialogOpen(dialog));
+    await settle(dialogOpen('ticket-success-dialog'));
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByTestId(dialog)).toBeOnTheScreen();
+    expect(screen.getByTestId('ticket-success-dialog')).toBeOnTheScreen();
     act(() => void systemBack.press());
-    expect(screen.queryByTestId(dialog)).toBeNull();
+    expect(screen.queryByTestId('ticket-success-dialog')).toBeNull();
     expect(app.stack()).toEqual(['ScannerScreen']);
     detect('KEV-201-0002');
     await settle();
     expect(localServer().received).toHaveLength(1);
+  });
+
+  it('on the cash dialog keeps it: "finish this ticket first" with the error vibration; only Ok goes on', async () => {
+    answerScans(accepted({ payment_type: 'LOCAL' }));
+    const app = await renderScanner();
+    detect('KEV-201-0001');
+    await settle(dialogOpen('collect-amount-dialog'));
+    const notification = jest.mocked(ExpoHaptics.notificationAsync);
+    await settle(() => notification.mock.calls.length > 0);
+    expect(screen.queryByTestId('finish-first-notice')).toBeNull();
+    notification.mockClear();
+    act(() => void systemBack.press());
+    expect(screen.getByTestId('collect-amount-dialog')).toBeOnTheScreen();
+    expect(screen.getByTestId('finish-first-notice')).toHaveTextContent('Finish this ticket first: press Ok, then scan the next one.');
+    expect(notification.mock.calls).toEqual([[ExpoHaptics.NotificationFeedbackType.Error]]);
+    expect(screen.queryByTestId('locked-scanner')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    await settle(() => app.stack()[0] === 'EventDetail');
   });
 
   it('on the rejection dialog closes it and leaves the event detail', async () => {
@@ -445,26 +465,61 @@ describe('ScannerScreen at the door', () => {
     expect(scanLines()[1]).toBe(scanLine('KEV-201-0006'));
   });
 
-  it('the torch: shown once the camera runs, switched through the camera view, off on a fresh scanner', async () => {
+  it('the torch: shown once the camera runs, switched through the camera view, kept on for the next scanners until switched off', async () => {
+    answerScans(accepted());
     const app = await renderScanner();
     expect(screen.queryByTestId('scanner-torch')).toBeNull();
     cameraReady();
     const torch = () => screen.getByRole('switch', { name: 'Torch' });
+    const lit = () => screen.getByTestId('qr-camera').props.enableTorch;
     expect(torch()).not.toBeChecked();
     fireEvent.press(torch());
-    expect(screen.getByTestId('qr-camera').props.enableTorch).toBe(true);
+    expect(lit()).toBe(true);
     expect(torch()).toBeChecked();
-    fireEvent.press(torch());
-    expect(screen.getByTestId('qr-camera').props.enableTorch).toBe(false);
-    fireEvent.press(torch());
 
-    const firstKey = app.scannerKey();
+    // A success's Ok, then Refresh: each fresh scanner lights as its camera starts.
+    detect('KEV-201-0001');
+    await settle(dialogOpen('ticket-success-dialog'));
+    for (const next of [() => fireEvent.press(screen.getByTestId('dialog-ok')), () => fireEvent.press(screen.getByText('Refresh'))]) {
+      const key = app.scannerKey();
+      next();
+      await settle(() => app.scannerKey() !== key);
+      expect(screen.queryByTestId('scanner-torch')).toBeNull();
+      cameraReady();
+      expect(lit()).toBe(true);
+      expect(torch()).toBeChecked();
+    }
+
+    fireEvent.press(torch());
+    expect(lit()).toBe(false);
+    const key = app.scannerKey();
     fireEvent.press(screen.getByText('Refresh'));
-    await settle(() => app.scannerKey() !== firstKey);
-    expect(screen.queryByTestId('scanner-torch')).toBeNull();
+    await settle(() => app.scannerKey() !== key);
+    cameraReady();
+    expect(lit()).toBe(false);
+  });
+
+  it.each([
+    ['the app goes to the background', async (states: ReturnType<typeof appStates>) => states.enter('background')],
+    [
+      'the scanner is left for the event detail',
+      async (_states: ReturnType<typeof appStates>, app: Awaited<ReturnType<typeof renderScanner>>) => {
+        fireEvent.press(screen.getByTestId('scanner-back'));
+        await settle(() => app.stack()[0] === 'EventDetail');
+        act(() => app.navigation.dispatch(StackActions.replace('ScannerScreen', { eventId: EVENT_RECORD_ID })));
+        await settle(() => app.stack()[0] === 'ScannerScreen');
+      },
+    ],
+  ])('the torch goes off when %s', async (_case, leave) => {
+    const states = appStates();
+    const app = await renderScanner();
+    cameraReady();
+    fireEvent.press(screen.getByRole('switch', { name: 'Torch' }));
+    await leave(states, app);
+    states.enter('active');
     cameraReady();
     expect(screen.getByTestId('qr-camera').props.enableTorch).toBe(false);
-    expect(torch()).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Torch' })).not.toBeChecked();
   });
 
   it('the scan\'s bottom toast shows above Refresh and Cancel', async () => {
@@ -516,7 +571,7 @@ describe('ScannerScreen with large text', () => {
     const { fixed, scrolled } = textScales();
     expect(fixed.filter(([, scale]) => scale !== 2)).toEqual([]);
     expect(fixed.map(([text]) => text)).toEqual(expect.arrayContaining(['Scan Ticket', 'Refresh', 'Cancel', 'Ok', 'Remaining Check-ins: 2']));
-    expect(scrolled).toEqual(expect.arrayContaining(['Ticket Name: Day Pass', 'Ticket Code: KEV-201-0001', 'Seats:']));
+    expect(scrolled).toEqual(expect.arrayContaining(['Ticket Name: Day Pass', 'KEV-201-0001', 'Seats:']));
     expect(screen.getByTestId('rapid-countdown')).toBeOnTheScreen();
   });
 

@@ -8,6 +8,8 @@ interface Props {
   /** The camera view's controller, once it is there. */
   camera: QrScannerController | null;
   onTypeCode: () => void;
+  /** The operator turned the torch on or off. */
+  onTorch: (on: boolean) => void;
   typeCodeLabel: string;
   torchLabel: string;
 }
@@ -32,7 +34,7 @@ function RoundButton({ icon, label, testID, checked, onPress }: { icon: AppIconN
  * Under the camera: the typed-code button, and the torch switch when the camera can light.
  * It draws again only when its own props change, not with every rebuild of the scanner page.
  */
-export const DoorTools = memo(function DoorTools({ camera, onTypeCode, typeCodeLabel, torchLabel }: Props) {
+export const DoorTools = memo(function DoorTools({ camera, onTypeCode, onTorch, typeCodeLabel, torchLabel }: Props) {
   const torch = useTorch(camera);
   return (
     <View style={styles.row}>
@@ -43,7 +45,7 @@ export const DoorTools = memo(function DoorTools({ camera, onTypeCode, typeCodeL
           icon={torch.on ? 'torchOn' : 'torchOff'}
           label={torchLabel}
           checked={torch.on}
-          onPress={() => camera?.setTorch(!torch.on)}
+          onPress={() => onTorch(!torch.on)}
         />
       )}
     </View>

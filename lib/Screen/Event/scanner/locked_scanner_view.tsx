@@ -3,24 +3,32 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { FilledButton } from '@lib/utilities/widgets/filled_button';
 import { FIXED_ROOM_TEXT_SCALE } from '@lib/utilities/widgets/text_scale';
-import { lockedPanel, type LockedAction, type LockedState } from './locked_state';
+import { clockTime } from './clock_time';
+import { lockedPanel, type LockedAction, type LockedState, type MoveOn } from './locked_state';
 
 interface Props {
   state: LockedState;
+  moveOn: MoveOn;
   translate: (key: string) => string;
   onAction: (action: LockedAction) => void;
 }
 
 /** In the camera's place on a locked scanner: what became of the scan, and what can be done next. */
-export const LockedScannerView = memo(function LockedScannerView({ state, translate, onAction }: Props) {
-  const panel = lockedPanel(state);
+export const LockedScannerView = memo(function LockedScannerView({ state, moveOn, translate, onAction }: Props) {
+  const panel = lockedPanel(state, moveOn);
+  const title = translate(panel.title);
   return (
     <View testID="locked-scanner" accessibilityRole="summary" accessibilityLiveRegion="polite" style={styles.panel}>
       {/* With large text the panel's lines scroll within the camera's box. */}
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <Text testID="locked-title" maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.title}>
-          {translate(panel.title)}
+          {panel.unansweredAt === undefined ? title : `${title} — ${translate('deviceSentNoAnswerAt').replace('{time}', clockTime(panel.unansweredAt))}`}
         </Text>
+        {panel.message !== undefined && (
+          <Text testID="locked-message" numberOfLines={4} maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.detail}>
+            {panel.message}
+          </Text>
+        )}
         {panel.note !== undefined && (
           <Text testID="locked-note" maxFontSizeMultiplier={FIXED_ROOM_TEXT_SCALE} style={styles.detail}>
             {translate(panel.note)}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { FIXED_ROOM_TEXT_SCALE } from '@lib/utilities/widgets/text_scale';
 
@@ -15,7 +15,14 @@ interface Props {
   onDone: () => void;
 }
 
-/** The time left before the dialog closes by itself, as text and as a shrinking bar; then `onDone`. */
+// Phones hold timers back while the app is away and run them all on its return: over a
+// dialog nobody saw. The time runs only while the app is in front and active.
+const counts = (state: AppStateStatus) => state !== 'background' && state !== 'inactive';
+
+/**
+ * The time left before the dialog closes by itself, as text and as a shrinking bar; then
+ * `onDone`. It stands still while the app is not active (a call, a locked screen).
+ */
 export function RapidCountdown({ text, decimalSeparator, onDone }: Props) {
   const [left, setLeft] = useState(RAPID_CLOSE_MS);
   // The dialog's Ok is made anew on each drawing: the timer keeps running across them.
@@ -24,11 +31,27 @@ export function RapidCountdown({ text, decimalSeparator, onDone }: Props) {
     latestOnDone.current = onDone;
   }, [onDone]);
   useEffect(() => {
-    const done = setTimeout(() => latestOnDone.current(), RAPID_CLOSE_MS);
-    const tick = setInterval(() => setLeft((ms) => Math.max(0, ms - TICK_MS)), TICK_MS);
+    let remaining = RAPID_CLOSE_MS;
+    let tick: ReturnType<typeof setInterval> | null = null;
+    const stop = () => {
+      if (tick !== null) clearInterval(tick);
+      tick = null;
+    };
+    const start = () => {
+      if (tick !== null) return;
+      tick = setInterval(() => {
+        remaining = Math.max(0, remaining - TICK_MS);
+        setLeft(remaining);
+        if (remaining > 0) return;
+        stop();
+        latestOnDone.current();
+      }, TICK_MS);
+    };
+    if (counts(AppState.currentState)) start();
+    const subscription = AppState.addEventListener('change', (state) => (counts(state) ? start() : stop()));
     return () => {
-      clearTimeout(done);
-      clearInterval(tick);
+      stop();
+      subscription.remove();
     };
   }, []);
   const seconds = (left / 1000).toFixed(1).replace('.', decimalSeparator);

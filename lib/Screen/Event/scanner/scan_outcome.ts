@@ -1,6 +1,7 @@
 import type { BaseModel } from '@lib/api/base_model';
 import type { ScannerModel } from '@lib/Models/scanner_model';
 import type { HapticKind } from '@lib/platform/haptics';
+import type { TransportError } from '@lib/api/transport_error';
 
 export interface Seat {
   row: string;
@@ -50,4 +51,22 @@ export function outcomeHaptic(outcome: ScanOutcome): HapticKind | null {
     case 'nothing':
       return null;
   }
+}
+
+/**
+ * Client errors that mean the server refused the request without acting on it (a malformed or
+ * oversized request, an unknown path or method). 408 and 429 are not among them: the request
+ * may come again, and a timed-out one may have been acted on.
+ */
+const REFUSED_REQUEST_STATUSES: ReadonlySet<number> = new Set([400, 404, 405, 413, 414, 415, 422, 431]);
+
+/**
+ * The server's "msg" ('' when it sent none) when the failure is a refused request, which
+ * certainly checked nothing in; null for any other failure (it may have reached the server).
+ */
+export function refusedRequestMessage(failure: TransportError): string | null {
+  const answer = failure.response;
+  if (failure.kind !== 'badResponse' || !answer || !REFUSED_REQUEST_STATUSES.has(answer.status)) return null;
+  const msg = (answer.data as { msg?: unknown } | null | undefined)?.msg;
+  return typeof msg === 'string' ? msg : '';
 }

@@ -108,11 +108,14 @@ type Translate = (key: string) => string;
 export interface VerdictExtras {
   /** The dialog closed without Ok (the system back). */
   onDismiss?: () => void;
+  /** In place of closing the dialog, what the system back does. */
+  onSystemBack?: () => void;
   /** Shown over the action row; `ok` acts as the Ok button. */
   footer?: (ok: () => void) => ReactNode;
 }
 
-// The barrier does not close these dialogs; the system back does (the host's default). `ok`
+// The barrier does not close these dialogs; the system back does (the host's default) unless
+// the scanner gives it another job. `ok`
 // closes the dialog and then runs `onOk`, once.
 function showModal(
   label: string | ((translate: Translate) => string),
@@ -131,7 +134,7 @@ function showModal(
       };
       return render(ok, extras.footer?.(ok));
     },
-    { barrierDismissible: false, label, onClose: () => okPressed || extras.onDismiss?.() },
+    { barrierDismissible: false, label, onClose: () => okPressed || extras.onDismiss?.(), onSystemBack: extras.onSystemBack },
   );
 }
 

@@ -19,7 +19,7 @@ import { DoorCount } from './door_count';
 import { FinishFirstNotice, FinishFirstSignal } from './finish_first_notice';
 import type { LockedAction, LockedState } from './locked_state';
 import { RereadGuard, type CodeRoad } from './reread_guard';
-import { chooseScanOutcome, outcomeHaptic, type ScanOutcome } from './scan_outcome';
+import { chooseScanOutcome, outcomeHaptic, refusedRequestMessage, type ScanOutcome } from './scan_outcome';
 import { RapidCountdown } from './rapid_countdown';
 import { collectAmountAlertdialog, invalidQrCodeAlertdialog, ticketSuccessAlertdialog, type VerdictExtras } from './scan_result_dialogs';
 import { describeCode, isSendableCode } from './scanned_code';
@@ -100,8 +100,14 @@ export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCod
     };
   }, []);
 
+  /** Holds the operator at the cash dialog: the notice and the error vibration. */
+  const finishFirstPlease = useCallback(() => {
+    finishFirst.current.raise();
+    vibrate('error');
+  }, []);
+
   const showOutcome = useCallback(
-    (code: string, outcome: ScanOutcome) => {
+    (code: string, outcome: ScanOutcome, readAt: number) => {
       if (outcome.kind === 'nothing') return;
       // The system back closed the dialog without Ok: the scanner says it is done with this ticket.
       const extras: VerdictExtras = { onDismiss: () => forwarding.current || setLocked({ kind: 'done' }) };
@@ -110,19 +116,21 @@ export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCod
         case 'refused': {
           const own = scanLog.ownRecord(eventId, code);
           const note = own && getTranslated(context, own.checkedIn ? 'deviceCheckedInAt' : 'deviceGotNoAnswerAt').replace('{time}', clockTime(own.at));
-          scanLog.add({ eventId, code, outcome: 'refused', message: outcome.message });
+          scanLog.add({ eventId, code, outcome: 'refused', message: outcome.message }, readAt);
           handle = invalidQrCodeAlertdialog(outcome.message, note, exits[plan.refusal], extras);
           break;
         }
         case 'collectCash':
-          scanLog.add({ eventId, code, outcome: 'collectCash', ticket: { name: outcome.ticket.name, number: outcome.ticket.ticketNumber } });
-          doorCount.admitted(eventId);
+          scanLog.add({ eventId, code, outcome: 'collectCash', ticket: { name: outcome.ticket.name, number: outcome.ticket.ticketNumber } }, readAt);
+          doorCount.admitted(eventId, outcome.ticket.ticketNumber || code);
+          // The amount is collected before anything else: the system back does not close it.
+          extras.onSystemBack = finishFirstPlease;
           extras.footer = () => createElement(FinishFirstNotice, { signal: finishFirst.current, text: getTranslated(context, 'finishTicketFirst') });
           handle = collectAmountAlertdialog(outcome.amount, outcome.ticket, exits[plan.cash], extras);
           break;
         case 'checkedIn':
-          scanLog.add({ eventId, code, outcome: 'checkedIn', ticket: { name: outcome.ticket.name, number: outcome.ticket.ticketNumber } });
-          doorCount.admitted(eventId);
+          scanLog.add({ eventId, code, outcome: 'checkedIn', ticket: { name: outcome.ticket.name, number: outcome.ticket.ticketNumber } }, readAt);
+          doorCount.admitted(eventId, outcome.ticket.ticketNumber || code);
           void player.current?.playFromStart();
           if (plan.successClosesAfterMs !== null) {
             const decimalSeparator = LanguageLocalization.of(context).locale.languageCode === 'es' ? ',' : '.';
@@ -135,7 +143,7 @@ export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCod
       const haptic = outcomeHaptic(outcome);
       if (haptic) setTimeout(() => vibrate(haptic), 0);
     },
-    [scanLog, eventId, context, exits, plan, doorCount],
+    [scanLog, eventId, context, exits, plan, doorCount, finishFirstPlease],
   );
 
   /** A keyed code while a verdict dialog shows: the next guest after a success, held back at a cash dialog. */
@@ -148,29 +156,38 @@ export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCod
         open.handle.close();
         nextWithCode(text);
       } else if (open.kind === 'collectCash') {
-        finishFirst.current.raise();
-        vibrate('error');
+        finishFirstPlease();
       }
     },
-    [nextWithCode],
+    [nextWithCode, finishFirstPlease],
   );
 
   const endWithoutVerdict = useCallback(
-    (code: string, outcome: ScanLogOutcome) => {
-      scanLog.add({ eventId, code, outcome });
+    (code: string, outcome: Exclude<ScanLogOutcome, 'refused' | 'checkedIn' | 'collectCash'>, readAt: number) => {
+      scanLog.add({ eventId, code, outcome }, readAt);
       setLocked({ kind: outcome === 'notSent' ? 'notSent' : 'noAnswer', code });
     },
     [scanLog, eventId],
   );
 
+  /** The server refused the request itself: the code was not checked in. */
+  const endRefused = useCallback(
+    (code: string, message: string, readAt: number) => {
+      scanLog.add({ eventId, code, outcome: 'refused', ...(message !== '' && { message }) }, readAt);
+      setLocked({ kind: 'refused', code, message });
+    },
+    [scanLog, eventId],
+  );
+
+  /** Sends the code read at `readAt` (`Date.now()` time). */
   const send = useCallback(
-    (code: string) => {
+    (code: string, readAt: number) => {
       setLocked(null);
       rereadGuard.sent(eventId, code);
       console.log('Scanned code:', describeCode(code));
       if (connectivity.knownOffline()) {
         ServerError.withError(new TransportError('connectionError', undefined, 'the device is offline'));
-        endWithoutVerdict(code, 'notSent');
+        endWithoutVerdict(code, 'notSent', readAt);
         return;
       }
       const abort = new AbortController();
@@ -185,13 +202,15 @@ export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCod
           (result) => {
             // The session ended and the device signed out: nothing of this scan goes to the next sign-in's log.
             if (result.failure && isLostSession(result.failure)) return;
+            const refusal = result.failure ? refusedRequestMessage(result.failure) : null;
             const outcome = chooseScanOutcome(result);
-            if (outcome.kind !== 'nothing') showOutcome(code, outcome);
-            else endWithoutVerdict(code, result.failure?.kind === 'cancel' ? 'cancelled' : 'noAnswer');
+            if (refusal !== null) endRefused(code, refusal, readAt);
+            else if (outcome.kind !== 'nothing') showOutcome(code, outcome, readAt);
+            else endWithoutVerdict(code, result.failure?.kind === 'cancel' ? 'cancelled' : 'noAnswer', readAt);
           },
           (error: Error) => {
             console.log('Scan answer could not be read:', error?.name);
-            endWithoutVerdict(code, 'noAnswer');
+            endWithoutVerdict(code, 'noAnswer', readAt);
           },
         )
         .finally(() => {
@@ -201,11 +220,12 @@ export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCod
           if (request.current === abort) request.current = null;
         });
     },
-    [rereadGuard, eventProvider, eventId, context, showOutcome, endWithoutVerdict, plan],
+    [rereadGuard, eventProvider, eventId, context, showOutcome, endWithoutVerdict, endRefused, plan],
   );
 
   const take = useCallback(
     (code: ScannedCode, road: CodeRoad) => {
+      const readAt = Date.now();
       if (scanLocked.current) {
         if (road === 'keys' && code.text !== null) keyedOverVerdict(code.text);
         return;
@@ -219,7 +239,7 @@ export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCod
         setLocked({ kind: 'unsendable' });
         return;
       }
-      send(code.text);
+      send(code.text, readAt);
     },
     [rereadGuard, eventId, onLock, send, keyedOverVerdict],
   );
@@ -238,17 +258,24 @@ export function useScanRoad({ eventId, context, mode, onLock, exits, nextWithCod
         refresh();
         return;
       }
+      if (action === 'backToList') {
+        exits.back();
+        return;
+      }
       if (!locked || !('code' in locked) || request.current) return;
       const { code } = locked;
       if (action === 'tryAgain') {
-        send(code);
+        send(code, Date.now());
         return;
       }
       void checkTicketStatus(eventProvider, eventId, code, getTranslated(context, 'statusUnreadable')).then((status) => {
-        if (status) setLocked({ kind: 'status', code, status });
+        if (!status) return;
+        // This device's own scan of the code that got no verdict, told beside the status.
+        const own = scanLog.ownRecord(eventId, code);
+        setLocked({ kind: 'status', code, status, unansweredAt: own && !own.checkedIn ? own.at : null });
       });
     },
-    [locked, refresh, send, eventProvider, eventId, context],
+    [locked, refresh, exits, send, eventProvider, eventId, context, scanLog],
   );
 
   return { take, locked, waiting, cancel, cancelShownWait, act };

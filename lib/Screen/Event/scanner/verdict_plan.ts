@@ -16,14 +16,16 @@ export interface VerdictPlan {
   refusal: VerdictExit;
   /** The success dialog closes by itself after this time, as Ok would; null: it waits for Ok. */
   successClosesAfterMs: number | null;
+  /** How a locked scanner's panel moves on: a fresh scanner, or back to where the check-in was asked for. */
+  moveOn: 'scanNext' | 'backToList';
 }
 
 const PLANS: Record<ScanMode, VerdictPlan> = {
-  door: { success: 'freshScanner', cash: 'eventDetail', refusal: 'eventDetail', successClosesAfterMs: null },
-  // The door keeps scanning: a refusal's Ok brings the next scanner too.
-  rapid: { success: 'freshScanner', cash: 'eventDetail', refusal: 'freshScanner', successClosesAfterMs: RAPID_CLOSE_MS },
-  // Every verdict returns to where the check-in was asked for.
-  hand: { success: 'back', cash: 'back', refusal: 'back', successClosesAfterMs: null },
+  door: { success: 'freshScanner', cash: 'eventDetail', refusal: 'eventDetail', successClosesAfterMs: null, moveOn: 'scanNext' },
+  // The door keeps scanning: the Ok of a cash ticket or a refusal brings the next scanner too.
+  rapid: { success: 'freshScanner', cash: 'freshScanner', refusal: 'freshScanner', successClosesAfterMs: RAPID_CLOSE_MS, moveOn: 'scanNext' },
+  // Every verdict, and the panel of a scan without one, returns to where the check-in was asked for.
+  hand: { success: 'back', cash: 'back', refusal: 'back', successClosesAfterMs: null, moveOn: 'backToList' },
 };
 
 export function verdictPlan(mode: ScanMode): VerdictPlan {

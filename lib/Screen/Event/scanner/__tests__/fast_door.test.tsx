@@ -10,9 +10,11 @@ import { recordIdOf, type RecordId } from '@lib/api/record_id';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { systemBack } from '@lib/platform/system_back';
+import { platformToast } from '@lib/platform/toast';
 import { EventProvider } from '@lib/providers/event_provider';
 import { HolderRegistry } from '@lib/providers/provider_scope';
 import type { RootStackParamList, ScreenName } from '@lib/routes/route_params';
+import { appStates } from '@lib/test_support/app_states';
 import { expectConsole } from '@lib/test_support/console_expectations';
 import { forgetToasts, reloadPreferences, settle } from '@lib/test_support/device';
 import { withLocalServer } from '@lib/test_support/local_server';
@@ -95,25 +97,31 @@ function keyIn(code: string) {
 const shows = (testID: string) => () => screen.queryByTestId(testID) !== null && screen.queryByTestId('modal-progress') === null;
 const scanLines = () => localServer().received.map((request) => request.line).filter((line) => line.includes('/scan-ticket/'));
 
+/** Lets the requests and the drawing run while the fake clock stands still. */
+async function until(done: () => boolean) {
+  for (let turn = 0; turn < 2000 && !done(); turn += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+  expect(done()).toBe(true);
+}
+
+const startFakeClock = () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
 describe('rapid scanning, on a fake clock', () => {
   beforeEach(() => SharedPreferenceHelper.setBoolean(PrefKeys.rapidScanning, true));
-  afterEach(() => jest.useRealTimers());
-
-  /** Lets the request and the drawing run while the fake clock stands still. */
-  async function until(done: () => boolean) {
-    for (let turn = 0; turn < 2000 && !done(); turn += 1) {
-      await act(async () => {
-        jest.advanceTimersByTime(0);
-        await new Promise((resolve) => setImmediate(resolve));
-      });
-    }
-    expect(done()).toBe(true);
-  }
 
   async function scanOnFakeClock(code: string, dialog: string) {
     answerScans();
     const app = await renderApp('ScannerScreen', { eventId: EVENT_ID });
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    startFakeClock();
     detect(code);
     await until(shows(dialog));
     return app;
@@ -134,10 +142,26 @@ describe('rapid scanning, on a fake clock', () => {
     expect(screen.queryByTestId('locked-scanner')).toBeNull();
   });
 
+  it('the countdown stands still while the app is not active: back from a call, the rest of it runs', async () => {
+    const states = appStates();
+    const app = await scanOnFakeClock('KEV-201-0005', 'ticket-success-dialog');
+    const scannerKey = app.topKey();
+    act(() => jest.advanceTimersByTime(500));
+    states.enter('inactive');
+    states.enter('background');
+    act(() => jest.advanceTimersByTime(60_000));
+    states.enter('active');
+    expect(screen.getByText('Next scan in 1.0 s')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByTestId('ticket-success-dialog')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    await until(() => app.topKey() !== scannerKey);
+  });
+
   it.each([
-    ['the cash dialog', 'CASH-201-0002', 'collect-amount-dialog', ['EventDetail']],
-    ['a refusal', 'USED-201-0003', 'invalid-qr-dialog', ['ScannerScreen']],
-  ])('%s waits for Ok, however long; its Ok leads to %#', async (_case, code, dialog, after) => {
+    ['the cash dialog', 'CASH-201-0002', 'collect-amount-dialog'],
+    ['a refusal', 'USED-201-0003', 'invalid-qr-dialog'],
+  ])('%s waits for Ok, however long; its Ok brings a fresh scanner', async (_case, code, dialog) => {
     const app = await scanOnFakeClock(code, dialog);
     const scannerKey = app.topKey();
     expect(screen.queryByTestId('rapid-countdown')).toBeNull();
@@ -146,8 +170,9 @@ describe('rapid scanning, on a fake clock', () => {
     expect(app.topKey()).toBe(scannerKey);
     fireEvent.press(screen.getByTestId('dialog-ok'));
     await until(() => app.topKey() !== scannerKey);
-    // A refusal in rapid mode: the door keeps scanning on a fresh scanner.
-    expect(app.stack()).toEqual(after);
+    // The door keeps scanning on a fresh scanner.
+    expect(app.stack()).toEqual(['ScannerScreen']);
+    expect(screen.queryByTestId('locked-scanner')).toBeNull();
   });
 });
 
@@ -183,6 +208,29 @@ describe('check-in by hand', () => {
     expect(app.stack()).toEqual(['AttendanceScreen']);
     expect(listFetches).toBe(2);
     expect(screen.queryByTestId('attendee-7-check-in')).toBeNull();
+    await listsDrawn();
+  });
+
+  it.each([
+    ['Back to the list', () => fireEvent.press(screen.getByTestId('locked-backToList'))],
+    ['Cancel', () => fireEvent.press(screen.getByTestId('scanner-back'))],
+  ])('without an answer: Try again, Check status and Back to the list; %s returns to the list', async (_case, leave) => {
+    expectConsole('log', /^Scanned code: /);
+    localServer().answerWith((request, response) => {
+      if (request.line.includes('/scan-ticket/')) response.socket?.destroy();
+      else json(response, 200, { success: true, data: [{ id: 7, name: 'Ada Okafor', ticket_number: 'KEV-201-0018', status: 0 }] });
+    });
+    const app = await renderApp('AttendanceScreen', { eventId: EVENT_ID });
+    await settle(() => screen.queryByTestId('attendee-7-check-in') !== null);
+    fireEvent.press(screen.getByRole('button', { name: 'Check in: Ada Okafor' }));
+    fireEvent.press(screen.getByTestId('hand-check-in-confirm'));
+    await settle(() => screen.queryByTestId('locked-scanner') !== null && screen.queryByTestId('modal-progress') === null);
+    const actions = within(screen.getByTestId('locked-scanner')).getAllByRole('button').map((button) => button.props.testID);
+    expect(actions).toEqual(['locked-tryAgain', 'locked-checkStatus', 'locked-backToList']);
+    expect(screen.getByText('Back to the list')).toBeOnTheScreen();
+    leave();
+    await settle(() => app.stack().length === 1);
+    expect(app.stack()).toEqual(['AttendanceScreen']);
     await listsDrawn();
   });
 
@@ -264,28 +312,84 @@ describe('a scanner that explains itself', () => {
     expect(screen.getByTestId('collect-amount-dialog')).toBeOnTheScreen();
   });
 
-  it('the live count: the event detail figures, one more per ticket admitted here, fetched again once older than 30 s', async () => {
-    answerScans((step) => (step === 'event-detail' ? { success: true, data: { id: 201, scanTicket: 40, soldTickets: 300, totalTickets: 500 } } : undefined));
+  it('the live count moves as the server\'s own figure: re-entries of an unlimited ticket add nothing, a new ticket one at once; one figures request at a time, one start per 3 s', async () => {
+    // Counts as the sandbox server does: tickets with at least one check-in.
+    const admitted = new Set<string>();
+    const serverFigure = () => 10 + admitted.size;
+    let detailRequests = 0;
+    let inFlight = 0;
+    let mostInFlight = 0;
+    localServer().answerWith((request, response) => {
+      const path = request.line.split(' ')[1].split('/');
+      if (path[3] === 'event-detail') {
+        detailRequests += 1;
+        inFlight += 1;
+        mostInFlight = Math.max(mostInFlight, inFlight);
+        const figure = serverFigure();
+        setImmediate(() => {
+          inFlight -= 1;
+          json(response, 200, { success: true, data: { id: 201, scanTicket: figure, soldTickets: 300, totalTickets: 500 } });
+        });
+        return;
+      }
+      const code = decodeURIComponent(path[4] ?? '');
+      admitted.add(code);
+      json(response, 200, verdict('STRIPE', code));
+    });
     const registry = new HolderRegistry();
-    const provider = registry.lookup(EventProvider);
-    Object.assign(provider, { eventId: 201, scannedTickets: 10, soldTickets: 300, eventDetailAt: Date.now() });
+    Object.assign(registry.lookup(EventProvider), { eventId: 201, scannedTickets: 10, soldTickets: 300, eventDetailAt: Date.now() });
     const app = await renderApp('ScannerScreen', { eventId: EVENT_ID }, registry);
-    expect(screen.getByTestId('live-count')).toHaveTextContent('Checked in 10 / 300');
-    detect('KEV-201-0015');
-    await settle(shows('ticket-success-dialog'));
-    const firstKey = app.topKey();
-    fireEvent.press(screen.getByTestId('dialog-ok'));
-    await settle(() => app.topKey() !== firstKey);
-    expect(screen.getByTestId('live-count')).toHaveTextContent('Checked in 11 / 300');
-    expect(localServer().received.filter((request) => request.line.includes('/event-detail/'))).toHaveLength(0);
+    startFakeClock();
+    const shown = () => Number(/^Checked in (\d+) \/ 300$/.exec(String(screen.getByTestId('live-count', { includeHiddenElements: true }).props.children))![1]);
+    expect(shown()).toBe(10);
 
-    // 31 s later, a fresh scanner fetches the figures again, without the overlay.
-    const now = Date.now();
-    jest.spyOn(Date, 'now').mockReturnValue(now + 31_000);
-    const secondKey = app.topKey();
-    fireEvent.press(screen.getByText('Refresh'));
-    await settle(() => app.topKey() !== secondKey && screen.queryByText('Checked in 40 / 300') !== null);
-    expect(localServer().received.filter((request) => request.line.includes('/event-detail/'))).toHaveLength(1);
-    jest.restoreAllMocks();
+    /** Scans the code, Ok; answers the count shown with the dialog up. */
+    async function admit(code: string, road: 'camera' | 'keys') {
+      const key = app.topKey();
+      if (road === 'camera') detect(code);
+      else {
+        expectConsole('log', /^Scanned code: /);
+        keyIn(code);
+      }
+      await until(shows('ticket-success-dialog'));
+      const withDialog = shown();
+      fireEvent.press(screen.getByTestId('dialog-ok'));
+      await until(() => app.topKey() !== key);
+      return withDialog;
+    }
+
+    // The unlimited ticket: new here, so one more at once; the figures come straight after.
+    expect(await admit('KEV-201-UNLIMITED', 'camera')).toBe(11);
+    await until(() => detailRequests === 1 && inFlight === 0);
+    expect(shown()).toBe(serverFigure());
+    // Twice more, within 3 s: it adds nothing, and the figures wait for the gap.
+    expect(await admit('KEV-201-UNLIMITED', 'keys')).toBe(11);
+    expect(await admit('KEV-201-UNLIMITED', 'keys')).toBe(11);
+    expect(detailRequests).toBe(1);
+    act(() => jest.advanceTimersByTime(3000));
+    await until(() => detailRequests === 2 && inFlight === 0);
+    expect(shown()).toBe(serverFigure());
+    // A single-entry ticket: one more at once, and so says the server.
+    expect(await admit('KEV-201-0016', 'keys')).toBe(12);
+    act(() => jest.advanceTimersByTime(3000));
+    await until(() => detailRequests === 3 && inFlight === 0);
+    expect([shown(), serverFigure()]).toEqual([12, 12]);
+    expect(mostInFlight).toBe(1);
+  });
+
+  it('the live count keeps its last figure, silently, when the figures cannot be fetched', async () => {
+    localServer().answerWith((request, response) => {
+      if (request.line.includes('/event-detail/')) json(response, 500, { success: false, msg: 'Server error.' });
+      else json(response, 200, verdict('STRIPE', 'KEV-201-0017'));
+    });
+    expectConsole('log', /^Door count could not be fetched: TransportError$/);
+    const registry = new HolderRegistry();
+    Object.assign(registry.lookup(EventProvider), { eventId: 201, scannedTickets: 10, soldTickets: 300, eventDetailAt: Date.now() });
+    await renderApp('ScannerScreen', { eventId: EVENT_ID }, registry);
+    detect('KEV-201-0017');
+    await settle(() => shows('ticket-success-dialog')() && localServer().received.some((request) => request.line.includes('/event-detail/')));
+    await settle();
+    expect(screen.getByTestId('live-count', { includeHiddenElements: true })).toHaveTextContent('Checked in 11 / 300');
+    expect(jest.mocked(platformToast.show).mock.calls.map(([text]) => text)).toEqual(['Ticket checked in.']);
   });
 });

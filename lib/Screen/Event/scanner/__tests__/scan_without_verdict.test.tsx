@@ -21,6 +21,7 @@ import { forgetToasts, reloadPreferences, settle } from '@lib/test_support/devic
 import { withLocalServer } from '@lib/test_support/local_server';
 import { renderInStack, Stack } from '@lib/test_support/render_app';
 import { closeAllDialogs } from '@lib/utilities/dialog_host';
+import { clockTime } from '../clock_time';
 import { ScannerScreen } from '../../scanner_screen';
 import { ScanLogScreen } from '../scan_log_screen';
 import type { ServerResponse } from 'node:http';
@@ -166,7 +167,7 @@ describe('the panel\'s actions', () => {
     ['not checked in', [{ ticket_number: CODE, status: 0 }], 'Not checked in'],
     ['only like the code', [{ ticket_number: `${CODE} `, status: 1 }, { ticket_number: CODE.toLowerCase(), status: 1 }], "Not in this event's attendee list"],
     ['the list empty', [], "Not in this event's attendee list"],
-  ])('Check status, the ticket %s: the panel tells it, one attendee request, the attendance lists untouched', async (_case, attendees, title) => {
+  ])('Check status, the ticket %s: the panel tells it beside this device\'s own unanswered scan, one attendee request, the attendance lists untouched', async (_case, attendees, title) => {
     const registry = new HolderRegistry();
     const events = registry.lookup(EventProvider);
     const shownList = [{ ticketNumber: 'shown' }] as unknown as EventProvider['attendanceList'];
@@ -176,7 +177,8 @@ describe('the panel\'s actions', () => {
     scan();
     await settle(panelShows(NO_ANSWER));
     fireEvent.press(screen.getByText('Check status'));
-    await settle(panelShows(title));
+    const sentAt = clockTime(registry.lookup(ScanLog).entries[0].at);
+    await settle(panelShows(`${title} — this device sent it at ${sentAt} and got no answer`));
     expect(panelActions()).toEqual(ACTIONS);
     expect(localServer().received.map((request) => request.line).filter((line) => line.includes('/event-users/'))).toEqual([
       `GET /api/scanner/event-users/${EVENT_ID}`,
@@ -203,7 +205,9 @@ describe('a late answer', () => {
   ])('after 2 s the overlay tells what it waits for; %s ends the request as cancelled', async (_case, end) => {
     answerInTurn([neverAnswer]);
     const app = await renderScanner();
+    const before = Date.now();
     scan();
+    const read = Date.now();
     await settle(() => screen.queryByTestId('modal-progress') !== null);
     // Before the wait shows, the back press is held as ever.
     act(() => void systemBack.press());
@@ -215,7 +219,55 @@ describe('a late answer', () => {
     await settle(panelShows(NO_ANSWER));
     expect(toasts()).toEqual(['Request was cancelled']);
     expect(app.stack()).toEqual(['ScannerScreen']);
-    expect(app.registry.lookup(ScanLog).entries.map((entry) => entry.outcome)).toEqual(['cancelled']);
+    const [entry] = app.registry.lookup(ScanLog).entries;
+    expect(entry.outcome).toBe('cancelled');
+    // The log tells when the code was read, not when the wait ended.
+    expect(entry.at).toBeGreaterThanOrEqual(before);
+    expect(entry.at).toBeLessThanOrEqual(read);
+  });
+});
+
+describe('a request the server refused unprocessed', () => {
+  const REFUSED = 'Not checked in: the server refused this request';
+  it.each<[number, unknown, string, string | null]>([
+    [400, { success: false, msg: 'Bad request.' }, REFUSED, 'Bad request.'],
+    [404, { success: false, msg: 'Not found.' }, REFUSED, 'Not found.'],
+    [405, 'Method Not Allowed', REFUSED, null],
+    [413, { success: false }, REFUSED, null],
+    [414, { success: false, msg: 'URI too long.' }, REFUSED, 'URI too long.'],
+    [415, { success: false, msg: 'Unsupported media type.' }, REFUSED, 'Unsupported media type.'],
+    [422, { success: false, msg: 'The code is invalid.' }, REFUSED, 'The code is invalid.'],
+    [431, { success: false, msg: 'Request header fields too large.' }, REFUSED, 'Request header fields too large.'],
+    [408, { success: false, msg: 'Request timeout.' }, NO_ANSWER, null],
+    [429, { success: false, msg: 'Too many requests.' }, NO_ANSWER, null],
+    [500, { success: false, msg: 'Server error.' }, NO_ANSWER, null],
+    [503, { success: false, msg: 'Service unavailable.' }, NO_ANSWER, null],
+  ])('%s, answered %j: the panel says "%s"', async (status, body, title, message) => {
+    answerInTurn([answer(status, body)]);
+    const registry = new HolderRegistry();
+    await renderScanner(registry);
+    scan();
+    await settle(panelShows(title));
+    expect(screen.queryByTestId('locked-message')?.props.children ?? null).toBe(message);
+    const [entry] = registry.lookup(ScanLog).entries;
+    if (title === REFUSED) {
+      expect(panelActions()).toEqual(['Check status', 'Scan next']);
+      expect(entry).toMatchObject({ outcome: 'refused', code: CODE });
+      expect(entry.message).toBe(message ?? undefined);
+    } else {
+      expect(panelActions()).toEqual(ACTIONS);
+      expect(entry.outcome).toBe('noAnswer');
+    }
+    expect(scanRequests()).toHaveLength(1);
+  });
+
+  it('Check status tells the status alone: this device\'s scan was answered', async () => {
+    answerInTurn([answer(431, { success: false, msg: 'Request header fields too large.' })], [{ ticket_number: CODE, status: 0 }]);
+    await renderScanner();
+    scan();
+    await settle(panelShows(REFUSED));
+    fireEvent.press(screen.getByText('Check status'));
+    await settle(panelShows('Not checked in'));
   });
 });
 
