@@ -1,3 +1,4 @@
+import { pointsInView, type CodePoint } from './qr_code_in_view';
 import { BarcodeDetector as ZXingDetector, prepareZXingModule, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 
 /** A code found in one frame. */
@@ -12,6 +13,7 @@ export type Detect = (image: FrameImage) => Promise<DetectedCode[]>;
 interface DetectorResult {
   rawValue: string;
   format: string;
+  cornerPoints?: readonly CodePoint[];
 }
 
 /** The shape shared by the browser's own `BarcodeDetector` and the ZXing polyfill. */
@@ -25,7 +27,8 @@ export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
 
 /**
  * QR codes first (the tickets' format, and several times cheaper to look for); only a frame
- * without one is searched for every other format the detector supports.
+ * without one is searched for every other format the detector supports. A code that reaches
+ * past the image's edge (part of it cut off, read from what is left) is not answered.
  */
 export async function formatsFirstDetect(Detector: DetectorClass): Promise<Detect> {
   const supported = await Detector.getSupportedFormats();
@@ -36,7 +39,9 @@ export async function formatsFirstDetect(Detector: DetectorClass): Promise<Detec
   return async (image) => {
     let found = await qr.detect(image);
     if (found.length === 0 && others) found = await others.detect(image);
-    return found.map(({ rawValue, format }) => ({ text: rawValue, format }));
+    return found
+      .filter(({ cornerPoints }) => pointsInView(cornerPoints, image))
+      .map(({ rawValue, format }) => ({ text: rawValue, format }));
   };
 }
 
