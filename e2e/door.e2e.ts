@@ -77,11 +77,11 @@ test.describe('only the code in the box', () => {
     await showPictures(page, [besidePicture]);
     // Twenty canvas paints (ten camera frames) with nothing in the box.
     await expect.poll(() => paintsSinceShown(page)).toBeGreaterThanOrEqual(20);
+    await screenshot(page, 'scanner-code-beside-the-box');
     await showPictures(page, [besidePicture, { picture: await qrPicture(inside.ticketNumber, SIDE) }]);
     await expect(success.getByText(`Ticket Code: ${inside.ticketNumber}`, { exact: true })).toBeVisible();
     expect(scans()).toEqual([scanUrl(inside.ticketNumber)]);
     expect(storedCheckIns(beside.ticketNumber)).toBe(0);
-    await screenshot(page, 'scanner-code-in-the-box');
 
     await showPictures(page, [besidePicture]);
     await success.getByTestId('dialog-ok').click();

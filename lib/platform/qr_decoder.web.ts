@@ -191,7 +191,12 @@ export function decodeVideoFrames(
         waiting = null;
         if (latest) take(latest);
       };
-      if (!decodeShown(frame, frame.displayWidth, frame.displayHeight, close, next)) close();
+      // A frame that carries its turn as metadata (a phone camera held sideways to its sensor)
+      // is read as the video element shows it, turned.
+      const started = (frame as VideoFrame & { rotation?: number }).rotation
+        ? decodeShown(video, video.videoWidth, video.videoHeight, close, next)
+        : decodeShown(frame, frame.displayWidth, frame.displayHeight, close, next);
+      if (!started) close();
     };
     void (async () => {
       for (;;) {
