@@ -75,8 +75,8 @@ test.describe('only the code in the box', () => {
 
     const besidePicture = { picture: await qrPicture(beside.ticketNumber, SIDE), at: AT_LEFT };
     await showPictures(page, [besidePicture]);
-    // Twenty canvas paints (ten camera frames) with nothing in the box.
-    await expect.poll(() => paintsSinceShown(page)).toBeGreaterThanOrEqual(20);
+    // Ten camera frames with nothing in the box.
+    await expect.poll(() => paintsSinceShown(page)).toBeGreaterThanOrEqual(10);
     await screenshot(page, 'scanner-code-beside-the-box');
     await showPictures(page, [besidePicture, { picture: await qrPicture(inside.ticketNumber, SIDE) }]);
     await expect(success.getByText(`Ticket Code: ${inside.ticketNumber}`, { exact: true })).toBeVisible();

@@ -42,25 +42,35 @@ function canvasCameraScript({ torch = false, frame = { width: 640, height: 480 }
   let shownAt: number | null = null;
   let pendingShow = false;
   let paintsSinceShown = 0;
+  // Each paint is one frame of every stream the camera opened, 30 a second (every other
+  // animation frame): the first paint with a picture is when it appears in the stream.
+  const tracks = new Set<CanvasCaptureMediaStreamTrack>();
+  let skip = false;
   const paint = () => {
+    requestAnimationFrame(paint);
+    skip = !skip;
+    if (skip) return;
     paintsSinceShown += 1;
     context.fillStyle = '#FFFFFF';
     context.fillRect(0, 0, width, height);
     for (const { image, x, y } of pictures) context.drawImage(image, x, y);
-    // The first frame painted with the picture is when it appears in the stream.
+    for (const track of tracks) {
+      if (track.readyState === 'ended') tracks.delete(track);
+      else track.requestFrame();
+    }
     if (pendingShow) {
       pendingShow = false;
       paintsSinceShown = 0;
       shownAt = performance.timeOrigin + performance.now();
     }
-    requestAnimationFrame(paint);
   };
   requestAnimationFrame(paint);
   window.torchSwitches = [];
   navigator.mediaDevices.getUserMedia = async () => {
-    const stream = canvas.captureStream(30);
+    const stream = canvas.captureStream(0);
+    const [track] = stream.getVideoTracks() as CanvasCaptureMediaStreamTrack[];
+    tracks.add(track);
     if (torch) {
-      const [track] = stream.getVideoTracks();
       const capabilities = track.getCapabilities.bind(track);
       track.getCapabilities = () => ({ ...capabilities(), torch: true }) as MediaTrackCapabilities;
       track.applyConstraints = async (constraints) => {
@@ -118,7 +128,7 @@ export async function blankCamera(page: Page): Promise<void> {
   await page.evaluate(() => window.canvasCamera.blank());
 }
 
-/** How many times the canvas was painted since the shown pictures first appeared on it. */
+/** How many camera frames were painted since the shown pictures first appeared on the canvas. */
 export const paintsSinceShown = (page: Page): Promise<number> => page.evaluate(() => window.canvasCamera.paintsSinceShown());
 
 /** When the shown picture first appeared in the stream (page time since the epoch), or null. */

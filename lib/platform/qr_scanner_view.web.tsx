@@ -70,7 +70,7 @@ function runCamera(
     if (stopped) return;
     console.log('Camera could not start:', (error as Error)?.name);
     const problem = cameraProblem(error);
-    // Refused for good by the site's setting, a new request would not even ask.
+    // Refused by the site's setting: asking again would show no prompt.
     const blocked = problem === 'refused' && (await cameraPermission())?.state === 'denied';
     if (!stopped) onProblem(blocked ? 'siteBlocked' : problem);
   });
@@ -85,7 +85,8 @@ function runCamera(
 
 /**
  * The browser's back camera, the part of every frame that shows in the view decoded (QR first)
- * by the browser's own detector or by ZXing in a worker. The camera runs only while `active`, and stops when the view goes away.
+ * by the browser's own detector or by ZXing in a worker. The camera runs only while `active`,
+ * and stops when the view goes away.
  */
 export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
   const [controller] = useState(() => new QrScannerController());

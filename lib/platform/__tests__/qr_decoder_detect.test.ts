@@ -1,4 +1,4 @@
-import { formatsFirstDetect, type DetectorClass, type FrameImage } from '../qr_decoder_detect';
+import { formatsFirstDetect, OTHER_FORMATS_EVERY, type DetectorClass, type FrameImage } from '../qr_decoder_detect';
 
 /** A detector class whose instances answer the codes listed for their formats. */
 function detectorFinding(found: Record<string, { rawValue: string; format: string; cornerPoints?: { x: number; y: number }[] }[]>) {
@@ -29,11 +29,15 @@ describe('formatsFirstDetect', () => {
     expect(calls).toEqual([['qr_code']]);
   });
 
-  it('searches the other formats (never "unknown") only in a frame without a QR code', async () => {
+  it('searches the other formats (never "unknown") in one frame without a QR code of every few', async () => {
     const { Detector, calls } = detectorFinding({ code_128: [{ rawValue: '0042', format: 'code_128' }] });
     const detect = await formatsFirstDetect(Detector);
-    expect(await detect(IMAGE)).toEqual([{ text: '0042', format: 'code_128' }]);
-    expect(calls).toEqual([['qr_code'], ['code_128']]);
+    const answers = [];
+    for (let frame = 0; frame < 2 * OTHER_FORMATS_EVERY; frame += 1) answers.push(await detect(IMAGE));
+    const found = [{ text: '0042', format: 'code_128' }];
+    expect(answers.map((codes) => codes.length > 0)).toEqual(answers.map((_codes, frame) => (frame + 1) % OTHER_FORMATS_EVERY === 0));
+    expect(answers[OTHER_FORMATS_EVERY - 1]).toEqual(found);
+    expect(calls.filter((formats) => formats.includes('code_128'))).toEqual([['code_128'], ['code_128']]);
   });
 
   it('leaves out a code read from what is left of it at the picture\'s edge', async () => {
