@@ -171,8 +171,8 @@ test('a scanner that goes away releases its camera', async () => {
 
 test.describe('a refused camera', () => {
   for (const [language, message, reload, typeCode] of [
-    ['en', /^Your browser has blocked the camera for this site\. To scan, allow the camera in the site settings/, 'Reload', 'Type a ticket code'],
-    ['es', /^Tu navegador ha bloqueado la cámara para este sitio\. Para escanear, permite la cámara en la configuración del sitio/, 'Volver a cargar', 'Escribir código de entrada'],
+    ['en', /^Your browser has blocked the camera for this site: allow it in the site settings \(the icon beside the address\), then reload\./, 'Reload', 'Type a ticket code'],
+    ['es', /^Tu navegador ha bloqueado la cámara para este sitio: permítela en la configuración del sitio \(el icono junto a la dirección\) y vuelve a cargar\./, 'Volver a cargar', 'Escribir código de entrada'],
   ] as const) {
     test(`${language}: blocked for the site, the notice says where to allow it while typed codes stay offered; once allowed the camera starts by itself`, async () => {
       const ticket = SCANNER_TICKETS.remainingOne[language === 'en' ? 2 : 3];

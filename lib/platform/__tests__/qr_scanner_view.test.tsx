@@ -31,6 +31,15 @@ function renderView(active = true) {
   return { view, controller: () => controller! };
 }
 
+/** A view with the camera allowed, and the codes its controller passes on. */
+function renderReading() {
+  permission(true, true);
+  const { controller } = renderView();
+  const read = jest.fn();
+  controller().listen(read);
+  return { controller, read };
+}
+
 afterEach(() => {
   jest.mocked(useCameraPermissions).mockReset();
   jest.restoreAllMocks();
@@ -87,10 +96,7 @@ describe('QrScannerView (platform camera)', () => {
     ['Android: a code without text (raw and data written "null")', { data: 'null', raw: 'null' }, null],
   ])('the code text is the raw content (%s)', (_case, event, text) => {
     expect(codeText(event)).toBe(text);
-    permission(true, true);
-    const { controller } = renderView();
-    const read = jest.fn();
-    controller().listen(read);
+    const { read } = renderReading();
     act(() => screen.getByTestId('qr-camera').props.onBarcodeScanned({ ...event, type: 'qr' }));
     expect(read).toHaveBeenCalledWith({ text, format: 'qr' });
   });
@@ -118,10 +124,7 @@ describe('QrScannerView (platform camera)', () => {
   });
 
   it('iOS: a reset of the media services, after which the camera runs again, leaves the camera in place', () => {
-    permission(true, true);
-    const { controller } = renderView();
-    const read = jest.fn();
-    controller().listen(read);
+    const { read } = renderReading();
     expectConsole('log', /^Camera session was reset; the camera runs on$/);
     act(() => screen.getByTestId('qr-camera').props.onMountError({ message: 'Camera session was reset' }));
     expect(screen.queryByTestId('camera-notice')).toBeNull();
@@ -130,10 +133,7 @@ describe('QrScannerView (platform camera)', () => {
   });
 
   it('keeps its code callback mounted once scanning stops (Android rebinds the camera when it goes) and drops the codes', () => {
-    permission(true, true);
-    const { controller } = renderView();
-    const read = jest.fn();
-    controller().listen(read);
+    const { controller, read } = renderReading();
     const before = screen.getByTestId('qr-camera');
     act(() => controller().stopScanning());
     const camera = screen.getByTestId('qr-camera');
@@ -144,10 +144,7 @@ describe('QrScannerView (platform camera)', () => {
   });
 
   it('takes only codes that lie inside its view, as measured by its layout', () => {
-    permission(true, true);
-    const { controller } = renderView();
-    const read = jest.fn();
-    controller().listen(read);
+    const { read } = renderReading();
     const camera = screen.getByTestId('qr-camera');
     const square = (left: number, top: number) => [{ x: left, y: top }, { x: left + 80, y: top }, { x: left + 80, y: top + 80 }, { x: left, y: top + 80 }];
     const scan = (data: string, cornerPoints?: { x: number; y: number }[]) => act(() => camera.props.onBarcodeScanned({ data, type: 'qr', cornerPoints }));
