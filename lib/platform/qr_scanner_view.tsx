@@ -6,11 +6,13 @@ import { nativeCodeInView, type ViewSize } from './qr_code_in_view';
 import { CameraNotice } from './qr_scanner_view_notice';
 import { QrScannerController, useAppInFront, useScannerSwitches, useTorch, type QrScannerViewProps } from './qr_scanner_view_controller';
 
-// Every format the platform decoder knows: the scanner restricts none.
+// Every format the platform decoder knows: the scanner restricts none. One object for the
+// camera's whole life, so no render sends the native view new settings.
 const ALL_FORMATS: BarcodeType[] = [
   'qr', 'aztec', 'datamatrix', 'pdf417', 'ean13', 'ean8', 'upc_a', 'upc_e',
   'code39', 'code93', 'code128', 'codabar', 'itf14',
 ];
+const SCANNER_SETTINGS = { barcodeTypes: ALL_FORMATS };
 
 /**
  * The back camera with the platform's own code decoder. Phones' back cameras have a torch
@@ -126,7 +128,7 @@ function BackCamera({ controller, onMountError }: { controller: QrScannerControl
       testID="qr-camera"
       style={styles.fill}
       facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ALL_FORMATS }}
+      barcodeScannerSettings={SCANNER_SETTINGS}
       enableTorch={torch.on}
       onCameraReady={() => setReady(true)}
       onLayout={onLayout}
