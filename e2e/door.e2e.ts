@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { SCAN_MESSAGES, SCANNER_TICKETS } from '../server/src/seed_data';
 import { screenshot } from './support/app';
-import { blankCamera, showCode } from './support/canvas_camera';
+import { blankCamera, paintsSinceShown, qrPicture, showCode, showPictures } from './support/canvas_camera';
 import { cameraReading, doorScannerPerTest, forgetScannerMarks, scanUrl } from './support/door_scanner';
 import { storedCheckIns } from './support/server_state';
 
@@ -54,6 +54,42 @@ test.describe('the ticket just sent is not read again', () => {
     await expect(success.getByText(`Ticket Code: ${second.ticketNumber}`, { exact: true })).toBeVisible();
     expect(scans()).toEqual([scanUrl(first.ticketNumber), scanUrl(second.ticketNumber)]);
     expect([storedCheckIns(first.ticketNumber), storedCheckIns(second.ticketNumber)]).toEqual([1, 1]);
+  });
+});
+
+test.describe('only the code in the box', () => {
+  // A 16:9 camera covers the near-square box: a band of 187 frame pixels at each side is cut off.
+  const FRAME = { width: 854, height: 480 };
+  const SIDE = 160;
+  const AT_LEFT = { x: 10, y: (FRAME.height - SIDE) / 2 };
+
+  test('a code in the band the box cuts off is never sent, one in the box is; turned sideways, the band shows and its code is read', async () => {
+    const [beside, inside] = [SCANNER_TICKETS.remainingTwo[3], SCANNER_TICKETS.remainingTwo[4]];
+    const { page, scans } = await openScanner({ canvas: { frame: FRAME } });
+    const success = page.getByTestId('ticket-success-dialog');
+    // The band is really off the screen at this viewport: the picture's right edge lies left of the box.
+    const box = (await page.getByTestId('qr-camera').boundingBox())!;
+    const scale = Math.max(box.width / FRAME.width, box.height / FRAME.height);
+    const frameLeft = box.x + (box.width - FRAME.width * scale) / 2;
+    expect(frameLeft + (AT_LEFT.x + SIDE) * scale).toBeLessThan(box.x);
+
+    const besidePicture = { picture: await qrPicture(beside.ticketNumber, SIDE), at: AT_LEFT };
+    await showPictures(page, [besidePicture]);
+    // Ten camera frames with nothing in the box.
+    await expect.poll(() => paintsSinceShown(page)).toBeGreaterThanOrEqual(10);
+    await screenshot(page, 'scanner-code-beside-the-box');
+    await showPictures(page, [besidePicture, { picture: await qrPicture(inside.ticketNumber, SIDE) }]);
+    await expect(success.getByText(`Ticket Code: ${inside.ticketNumber}`, { exact: true })).toBeVisible();
+    expect(scans()).toEqual([scanUrl(inside.ticketNumber)]);
+    expect(storedCheckIns(beside.ticketNumber)).toBe(0);
+
+    await showPictures(page, [besidePicture]);
+    await success.getByTestId('dialog-ok').click();
+    await expect(success).toHaveCount(0);
+    // Sideways, the box is wide: the frame's sides show, its top and bottom are cut off.
+    await page.setViewportSize({ width: 860, height: 600 });
+    await expect(success.getByText(`Ticket Code: ${beside.ticketNumber}`, { exact: true })).toBeVisible();
+    expect(scans()).toEqual([scanUrl(inside.ticketNumber), scanUrl(beside.ticketNumber)]);
   });
 });
 

@@ -169,17 +169,52 @@ test('a scanner that goes away releases its camera', async () => {
   await expect.poll(tracks).toEqual(['ended', 'ended']);
 });
 
-test('a refused camera is said in its place, and allowing it from there starts scanning', async () => {
-  const { page, scans } = await startWithTicket(SCANNER_TICKETS.paid[0].ticketNumber, { cameraAllowed: false });
-  const notice = page.getByTestId('camera-notice');
-  await expect(notice.getByText('Camera access is needed to scan tickets.', { exact: true })).toBeVisible();
-  await screenshot(page, 'scanner-camera-refused');
-  expect(scans()).toEqual([]);
+test.describe('a refused camera', () => {
+  for (const [language, message, reload, typeCode] of [
+    ['en', /^Your browser has blocked the camera for this site: allow it in the site settings \(the icon beside the address\), then reload\./, 'Reload', 'Type a ticket code'],
+    ['es', /^Tu navegador ha bloqueado la cámara para este sitio: permítela en la configuración del sitio \(el icono junto a la dirección\) y vuelve a cargar\./, 'Volver a cargar', 'Escribir código de entrada'],
+  ] as const) {
+    test(`${language}: blocked for the site, the notice says where to allow it while typed codes stay offered; once allowed the camera starts by itself`, async () => {
+      const ticket = SCANNER_TICKETS.remainingOne[language === 'en' ? 2 : 3];
+      // Without a prompt to answer, Chromium refuses the camera as the site's setting would.
+      const { page, scans } = await startWithTicket(ticket.ticketNumber, { cameraAllowed: false, language });
+      const notice = page.getByTestId('camera-notice');
+      await expect(notice.getByText(message)).toBeVisible();
+      await expect(notice.getByRole('button', { name: reload })).toBeVisible();
+      await expect(page.getByRole('button', { name: typeCode })).toBeVisible();
+      await screenshot(page, `scanner-camera-blocked-${language}`);
+      expect(scans()).toEqual([]);
 
-  await camera!.context.grantPermissions(['camera']);
-  await notice.getByText('Allow camera', { exact: true }).click();
-  await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
-  await expect.poll(scans).toHaveLength(1);
+      await camera!.context.grantPermissions(['camera']);
+      await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
+      await expect.poll(scans).toHaveLength(1);
+    });
+  }
+
+  test('refused at the prompt (it may ask again): said in its place, and allowing it from there starts scanning', async () => {
+    camera = await launchWithCamera(await qrCameraFile(SCANNER_TICKETS.paid[0].ticketNumber), { cameraAllowed: false });
+    // The operator closed the prompt: the site's setting still asks.
+    await camera.page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = async (descriptor) => {
+        const status = await query(descriptor);
+        return descriptor.name === 'camera' && status.state === 'denied' ? Object.defineProperty(status, 'state', { value: 'prompt' }) : status;
+      };
+    });
+    const { page, requests } = camera;
+    await openEventDetail(page, 'en');
+    await openScanner(page);
+    const notice = page.getByTestId('camera-notice');
+    await expect(notice.getByText('Camera access is needed to scan tickets.', { exact: true })).toBeVisible();
+    await screenshot(page, 'scanner-camera-refused');
+    const scans = () => requests.filter((url) => url.includes(SCAN_PATH));
+    expect(scans()).toEqual([]);
+
+    await camera.context.grantPermissions(['camera']);
+    await notice.getByText('Allow camera', { exact: true }).click();
+    await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
+    await expect.poll(scans).toHaveLength(1);
+  });
 });
 
 test.describe('screens in English and Spanish', () => {

@@ -4,12 +4,21 @@ import QRCode from 'qrcode';
 export interface CanvasCameraOptions {
   /** The camera track says it can light, and keeps every torch constraint in `window.torchSwitches`. */
   torch?: boolean;
+  /** The frame's size in pixels; 640 x 480 unless given. */
+  frame?: { width: number; height: number };
+}
+
+/** A picture on the camera's frame: its top left corner in frame pixels, centred without one. */
+export interface PlacedPicture {
+  picture: string;
+  at?: { x: number; y: number };
 }
 
 interface CanvasCamera {
-  show(dataUrl: string): Promise<void>;
+  show(pictures: PlacedPicture[]): Promise<void>;
   blank(): void;
   shownAt(): number | null;
+  paintsSinceShown(): number;
 }
 
 declare global {
@@ -20,34 +29,48 @@ declare global {
 }
 
 /**
- * Runs in the page before the app: the camera becomes a 640 x 480 canvas stream at 30 frames a
- * second, blank until a picture is shown on it.
+ * Runs in the page before the app: the camera becomes a canvas stream (640 x 480 unless told) at
+ * 30 frames a second, blank until pictures are shown on it.
  */
-function canvasCameraScript({ torch = false }: CanvasCameraOptions): void {
+function canvasCameraScript({ torch = false, frame = { width: 640, height: 480 } }: CanvasCameraOptions): void {
+  const { width, height } = frame;
   const canvas = document.createElement('canvas');
-  canvas.width = 640;
-  canvas.height = 480;
+  canvas.width = width;
+  canvas.height = height;
   const context = canvas.getContext('2d')!;
-  let picture: ImageBitmap | null = null;
+  let pictures: { image: ImageBitmap; x: number; y: number }[] = [];
   let shownAt: number | null = null;
   let pendingShow = false;
+  let paintsSinceShown = 0;
+  // Each paint is one frame of every stream the camera opened, 30 a second (every other
+  // animation frame): the first paint with a picture is when it appears in the stream.
+  const tracks = new Set<CanvasCaptureMediaStreamTrack>();
+  let skip = false;
   const paint = () => {
+    requestAnimationFrame(paint);
+    skip = !skip;
+    if (skip) return;
+    paintsSinceShown += 1;
     context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, 640, 480);
-    if (picture) context.drawImage(picture, (640 - picture.width) / 2, (480 - picture.height) / 2);
-    // The first frame painted with the picture is when it appears in the stream.
+    context.fillRect(0, 0, width, height);
+    for (const { image, x, y } of pictures) context.drawImage(image, x, y);
+    for (const track of tracks) {
+      if (track.readyState === 'ended') tracks.delete(track);
+      else track.requestFrame();
+    }
     if (pendingShow) {
       pendingShow = false;
+      paintsSinceShown = 0;
       shownAt = performance.timeOrigin + performance.now();
     }
-    requestAnimationFrame(paint);
   };
   requestAnimationFrame(paint);
   window.torchSwitches = [];
   navigator.mediaDevices.getUserMedia = async () => {
-    const stream = canvas.captureStream(30);
+    const stream = canvas.captureStream(0);
+    const [track] = stream.getVideoTracks() as CanvasCaptureMediaStreamTrack[];
+    tracks.add(track);
     if (torch) {
-      const [track] = stream.getVideoTracks();
       const capabilities = track.getCapabilities.bind(track);
       track.getCapabilities = () => ({ ...capabilities(), torch: true }) as MediaTrackCapabilities;
       track.applyConstraints = async (constraints) => {
@@ -57,17 +80,23 @@ function canvasCameraScript({ torch = false }: CanvasCameraOptions): void {
     return stream;
   };
   window.canvasCamera = {
-    async show(dataUrl) {
-      // Decoded from its bytes: the page's policy loads no data: pictures.
-      const bytes = Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (char) => char.charCodeAt(0));
-      picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    async show(placed) {
+      pictures = await Promise.all(
+        placed.map(async ({ picture, at }) => {
+          // Decoded from its bytes: the page's policy loads no data: pictures.
+          const bytes = Uint8Array.from(atob(picture.slice(picture.indexOf(',') + 1)), (char) => char.charCodeAt(0));
+          const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          return { image, x: at?.x ?? (width - image.width) / 2, y: at?.y ?? (height - image.height) / 2 };
+        }),
+      );
       pendingShow = true;
     },
     blank() {
-      picture = null;
+      pictures = [];
       shownAt = null;
     },
     shownAt: () => shownAt,
+    paintsSinceShown: () => paintsSinceShown,
   };
 }
 
@@ -78,12 +107,17 @@ export async function installCanvasCamera(page: Page, options: CanvasCameraOptio
   await page.addInitScript(canvasCameraScript, options);
 }
 
-/** The QR code of `text`, as a picture to show. */
-export const qrPicture = (text: string): Promise<string> => QRCode.toDataURL(text, { width: 360, margin: 4 });
+/** The QR code of `text`, as a picture (`width` pixels square) to show. */
+export const qrPicture = (text: string, width = 360): Promise<string> => QRCode.toDataURL(text, { width, margin: 4 });
 
-/** Shows `picture` (from `qrPicture`) in the camera from its next frame on. */
+/** Shows `picture` (from `qrPicture`) in the middle of the camera's frame from its next frame on. */
 export async function showPicture(page: Page, picture: string): Promise<void> {
-  await page.evaluate((url) => window.canvasCamera.show(url), picture);
+  await showPictures(page, [{ picture }]);
+}
+
+/** Shows these pictures, and only these, on the camera's frame from its next frame on. */
+export async function showPictures(page: Page, pictures: PlacedPicture[]): Promise<void> {
+  await page.evaluate((placed) => window.canvasCamera.show(placed), pictures);
 }
 
 export async function showCode(page: Page, text: string): Promise<void> {
@@ -93,6 +127,9 @@ export async function showCode(page: Page, text: string): Promise<void> {
 export async function blankCamera(page: Page): Promise<void> {
   await page.evaluate(() => window.canvasCamera.blank());
 }
+
+/** How many camera frames were painted since the shown pictures first appeared on the canvas. */
+export const paintsSinceShown = (page: Page): Promise<number> => page.evaluate(() => window.canvasCamera.paintsSinceShown());
 
 /** When the shown picture first appeared in the stream (page time since the epoch), or null. */
 export const pictureShownAt = (page: Page): Promise<number | null> => page.evaluate(() => window.canvasCamera.shownAt());

@@ -1,5 +1,6 @@
 import { formatsFirstDetect, loadZXingDetect, ZXING_WASM_PATH, type DetectedCode, type Detect, type DetectorClass } from './qr_decoder_detect';
 import type { DecoderReply, DecoderRequest } from './qr_decoder_messages';
+import { watchVisibleArea } from './video_visible_area';
 
 export type { DetectedCode } from './qr_decoder_detect';
 
@@ -111,9 +112,27 @@ export function loadQrDecoder(): Promise<QrDecoder | null> {
   return loading;
 }
 
+type TrackProcessorClass = new (init: { track: MediaStreamTrack }) => { readable: ReadableStream<VideoFrame> };
+
 /**
- * Decodes the video's frames, one at a time, while `wanted()` holds: each new frame is decoded
- * unless the previous one is still being decoded. Answers the stop function.
+ * The camera track's frames as they are captured, where the browser hands them out (Chromium):
+ * a frame reaches the decoder about one screen refresh before the video element shows it.
+ */
+function capturedFrames(video: HTMLVideoElement): ReadableStream<VideoFrame> | null {
+  const Processor = (globalThis as { MediaStreamTrackProcessor?: TrackProcessorClass }).MediaStreamTrackProcessor;
+  const track = (video.srcObject as MediaStream | null)?.getVideoTracks()[0];
+  if (typeof Processor !== 'function' || !track) return null;
+  try {
+    return new Processor({ track }).readable;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Decodes the part of the camera's frames that shows in `video`, one frame at a time, while
+ * `wanted()` holds. A frame that comes while the previous one is being decoded is not dropped:
+ * the latest one is decoded as soon as the decoder is free. Answers the stop function.
  */
 export function decodeVideoFrames(
   video: HTMLVideoElement,
@@ -125,24 +144,21 @@ export function decodeVideoFrames(
   let busy = false;
   let firstDecoded = false;
   let failureLogged = false;
-  let lastTime = -1;
-  let handle = 0;
-  const byVideoFrame = typeof video.requestVideoFrameCallback === 'function';
+  const visible = watchVisibleArea(video);
 
-  const schedule = () => {
-    if (stopped) return;
-    handle = byVideoFrame ? video.requestVideoFrameCallback(onFrame) : requestAnimationFrame(onFrame);
-  };
-
-  const onFrame = () => {
-    schedule();
-    // Without frame callbacks, an animation frame may show the same video frame again.
-    if (!byVideoFrame && video.currentTime === lastTime) return;
-    lastTime = video.currentTime;
-    if (busy || !wanted() || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return;
+  /**
+   * Decodes the shown part of `source` (a frame of `width` x `height`); `release` runs once the
+   * frame is no longer read, `done` once the decoder is free. Answers false when nothing started.
+   */
+  const decodeShown = (source: HTMLVideoElement | VideoFrame, width: number, height: number, release: () => void, done: () => void): boolean => {
+    if (stopped || !wanted()) return false;
+    const shown = visible.read(width, height);
+    if (shown.width === 0 || shown.height === 0) return false;
     busy = true;
-    createImageBitmap(video)
-      .then((frame) => decoder.decode(frame))
+    const frame = createImageBitmap(source, shown.x, shown.y, shown.width, shown.height);
+    frame.then(release, release);
+    frame
+      .then((image) => decoder.decode(image))
       .then(
         (codes) => {
           if (!firstDecoded) {
@@ -159,13 +175,86 @@ export function decodeVideoFrames(
       )
       .finally(() => {
         busy = false;
+        done();
       });
+    return true;
   };
 
-  schedule();
+  /** Every captured frame is read and closed; the latest one that came while busy waits its turn. */
+  const readCapturedFrames = (stream: ReadableStream<VideoFrame>): (() => void) => {
+    const reader = stream.getReader();
+    let waiting: VideoFrame | null = null;
+    const take = (frame: VideoFrame) => {
+      const close = () => frame.close();
+      const next = () => {
+        const latest = waiting;
+        waiting = null;
+        if (latest) take(latest);
+      };
+      // A frame that carries its turn as metadata (a phone camera held sideways to its sensor)
+      // is read as the video element shows it, turned.
+      const started = (frame as VideoFrame & { rotation?: number }).rotation
+        ? decodeShown(video, video.videoWidth, video.videoHeight, close, next)
+        : decodeShown(frame, frame.displayWidth, frame.displayHeight, close, next);
+      if (!started) close();
+    };
+    void (async () => {
+      for (;;) {
+        const { value: frame, done } = await reader.read().catch(() => ({ value: undefined, done: true as const }));
+        if (done) return;
+        if (stopped) return frame.close();
+        if (!busy) take(frame);
+        else {
+          waiting?.close();
+          waiting = frame;
+        }
+      }
+    })();
+    return () => {
+      waiting?.close();
+      waiting = null;
+      void reader.cancel().catch(() => {});
+    };
+  };
+
+  /** The frames as the video element shows them; a frame shown while busy is decoded once free. */
+  const watchShownFrames = (): (() => void) => {
+    let frameWaiting = false;
+    let lastTime = -1;
+    let handle = 0;
+    const byVideoFrame = typeof video.requestVideoFrameCallback === 'function';
+    const decodeCurrent = (): void => {
+      if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return;
+      decodeShown(video, video.videoWidth, video.videoHeight, () => {}, () => {
+        if (!frameWaiting) return;
+        frameWaiting = false;
+        decodeCurrent();
+      });
+    };
+    const schedule = () => {
+      if (stopped) return;
+      handle = byVideoFrame ? video.requestVideoFrameCallback(onFrame) : requestAnimationFrame(onFrame);
+    };
+    const onFrame = () => {
+      schedule();
+      // Without frame callbacks, an animation frame may show the same video frame again.
+      if (!byVideoFrame && video.currentTime === lastTime) return;
+      lastTime = video.currentTime;
+      if (busy) frameWaiting = true;
+      else decodeCurrent();
+    };
+    schedule();
+    return () => {
+      if (byVideoFrame) video.cancelVideoFrameCallback(handle);
+      else cancelAnimationFrame(handle);
+    };
+  };
+
+  const frames = capturedFrames(video);
+  const stopFrames = frames ? readCapturedFrames(frames) : watchShownFrames();
   return () => {
     stopped = true;
-    if (byVideoFrame) video.cancelVideoFrameCallback(handle);
-    else cancelAnimationFrame(handle);
+    stopFrames();
+    visible.stop();
   };
 }

@@ -1,3 +1,4 @@
+import { pointsInView, type CodePoint } from './qr_code_in_view';
 import { BarcodeDetector as ZXingDetector, prepareZXingModule, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 
 /** A code found in one frame. */
@@ -12,6 +13,7 @@ export type Detect = (image: FrameImage) => Promise<DetectedCode[]>;
 interface DetectorResult {
   rawValue: string;
   format: string;
+  cornerPoints?: readonly CodePoint[];
 }
 
 /** The shape shared by the browser's own `BarcodeDetector` and the ZXing polyfill. */
@@ -23,9 +25,15 @@ export interface DetectorClass {
 /** Where the web build serves its own copy of the ZXing WebAssembly (see scripts/copy_wasm.ts). */
 export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
 
+/** One frame in this many without a QR code is also searched for the other formats. */
+export const OTHER_FORMATS_EVERY = 4;
+
 /**
- * QR codes first (the tickets' format, and several times cheaper to look for); only a frame
- * without one is searched for every other format the detector supports.
+ * QR codes first, in every frame (the tickets' format, and many times cheaper to look for:
+ * 3 ms against 38 ms for all the others in a busy 480 x 480 picture); every
+ * OTHER_FORMATS_EVERY-th frame without one is searched for every other format the detector
+ * supports, so a QR code that comes meanwhile does not wait behind that search. A code that
+ * reaches past the image's edge (part of it cut off, read from what is left) is not answered.
  */
 export async function formatsFirstDetect(Detector: DetectorClass): Promise<Detect> {
   const supported = await Detector.getSupportedFormats();
@@ -33,10 +41,13 @@ export async function formatsFirstDetect(Detector: DetectorClass): Promise<Detec
   const qr = new Detector({ formats: ['qr_code'] });
   const otherFormats = supported.filter((format) => format !== 'qr_code' && format !== 'unknown');
   const others = otherFormats.length > 0 ? new Detector({ formats: otherFormats }) : null;
+  let withoutQr = 0;
   return async (image) => {
     let found = await qr.detect(image);
-    if (found.length === 0 && others) found = await others.detect(image);
-    return found.map(({ rawValue, format }) => ({ text: rawValue, format }));
+    if (found.length === 0 && others && ++withoutQr % OTHER_FORMATS_EVERY === 0) found = await others.detect(image);
+    return found
+      .filter(({ cornerPoints }) => pointsInView(cornerPoints, image))
+      .map(({ rawValue, format }) => ({ text: rawValue, format }));
   };
 }
 

@@ -10,6 +10,15 @@ async function openBackCamera(): Promise<MediaStream> {
   return navigator.mediaDevices.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } });
 }
 
+/** The browser's camera permission for this site, when it tells. */
+async function cameraPermission(): Promise<PermissionStatus | null> {
+  try {
+    return (await navigator.permissions?.query({ name: 'camera' as PermissionName })) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 function cameraProblem(error: unknown): CameraProblem {
   const name = (error as { name?: string })?.name;
   if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused';
@@ -57,10 +66,13 @@ function runCamera(
       for (const { text, format } of codes) controller.emit({ text, format });
     });
     onStarted(videoTrackTorch(opened.getVideoTracks()[0]));
-  })().catch((error: unknown) => {
+  })().catch(async (error: unknown) => {
     if (stopped) return;
     console.log('Camera could not start:', (error as Error)?.name);
-    onProblem(cameraProblem(error));
+    const problem = cameraProblem(error);
+    // Refused by the site's setting: asking again would show no prompt.
+    const blocked = problem === 'refused' && (await cameraPermission())?.state === 'denied';
+    if (!stopped) onProblem(blocked ? 'siteBlocked' : problem);
   });
 
   return () => {
@@ -72,8 +84,9 @@ function runCamera(
 }
 
 /**
- * The browser's back camera, every frame decoded (QR first) by the browser's own detector or
- * by ZXing in a worker. The camera runs only while `active`, and stops when the view goes away.
+ * The browser's back camera, the part of every frame that shows in the view decoded (QR first)
+ * by the browser's own detector or by ZXing in a worker. The camera runs only while `active`,
+ * and stops when the view goes away.
  */
 export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
   const [controller] = useState(() => new QrScannerController());
@@ -122,6 +135,28 @@ export function QrScannerView({ active, onQRViewCreated }: QrScannerViewProps) {
     });
   }, [started, torchOn, controller]);
 
+  // Allowed in the site settings meanwhile: the camera starts without the reload.
+  useEffect(() => {
+    if (problem !== 'siteBlocked') return;
+    let status: PermissionStatus | null = null;
+    let gone = false;
+    const onChange = () => {
+      if (status?.state !== 'granted') return;
+      setProblem(null);
+      setAttempt((count) => count + 1);
+    };
+    void cameraPermission().then((found) => {
+      if (gone || !found) return;
+      status = found;
+      status.addEventListener('change', onChange);
+    });
+    return () => {
+      gone = true;
+      status?.removeEventListener('change', onChange);
+    };
+  }, [problem]);
+
+  if (problem === 'siteBlocked') return <CameraNotice problem={problem} action="reload" onAction={() => window.location.reload()} />;
   if (problem) {
     return (
       <CameraNotice

@@ -1,4 +1,4 @@
-import { AppState, Linking, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, Linking, Platform, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
 import { QrScannerView, codeText } from '../qr_scanner_view';
@@ -29,6 +29,15 @@ function renderView(active = true) {
   let controller: QrScannerController | null = null;
   const view = render(<QrScannerView active={active} onQRViewCreated={(created) => (controller = created)} />);
   return { view, controller: () => controller! };
+}
+
+/** A view with the camera allowed, and the codes its controller passes on. */
+function renderReading() {
+  permission(true, true);
+  const { controller } = renderView();
+  const read = jest.fn();
+  controller().listen(read);
+  return { controller, read };
 }
 
 afterEach(() => {
@@ -84,12 +93,10 @@ describe('QrScannerView (platform camera)', () => {
     ['Android: a code without display value', { data: 'null', raw: 'KEV-1' }, 'KEV-1'],
     ['Android: a Wi-Fi code', { data: 'Door', raw: 'WIFI:S:Door;T:WPA;P:x;;' }, 'WIFI:S:Door;T:WPA;P:x;;'],
     ['iOS: only data, the content', { data: 'tel:+34600000000' }, 'tel:+34600000000'],
+    ['Android: a code without text (raw and data written "null")', { data: 'null', raw: 'null' }, null],
   ])('the code text is the raw content (%s)', (_case, event, text) => {
     expect(codeText(event)).toBe(text);
-    permission(true, true);
-    const { controller } = renderView();
-    const read = jest.fn();
-    controller().listen(read);
+    const { read } = renderReading();
     act(() => screen.getByTestId('qr-camera').props.onBarcodeScanned({ ...event, type: 'qr' }));
     expect(read).toHaveBeenCalledWith({ text, format: 'qr' });
   });
@@ -114,6 +121,62 @@ describe('QrScannerView (platform camera)', () => {
     expect(screen.getByText('The camera could not be started.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try again'));
     expect(screen.getByTestId('qr-camera')).toBeOnTheScreen();
+  });
+
+  it('iOS: a reset of the media services, after which the camera runs again, leaves the camera in place', () => {
+    const { read } = renderReading();
+    expectConsole('log', /^Camera session was reset; the camera runs on$/);
+    act(() => screen.getByTestId('qr-camera').props.onMountError({ message: 'Camera session was reset' }));
+    expect(screen.queryByTestId('camera-notice')).toBeNull();
+    act(() => screen.getByTestId('qr-camera').props.onBarcodeScanned({ data: 'KEV-1', type: 'qr' }));
+    expect(read).toHaveBeenCalledWith({ text: 'KEV-1', format: 'qr' });
+  });
+
+  it('keeps its code callback mounted once scanning stops (Android rebinds the camera when it goes) and drops the codes', () => {
+    const { controller, read } = renderReading();
+    const before = screen.getByTestId('qr-camera');
+    act(() => controller().stopScanning());
+    const camera = screen.getByTestId('qr-camera');
+    expect(camera).toBe(before);
+    expect(camera.props.onBarcodeScanned).toEqual(expect.any(Function));
+    act(() => camera.props.onBarcodeScanned({ data: 'KEV-1', type: 'qr' }));
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('takes only codes that lie inside its view, as measured by its layout', () => {
+    const { read } = renderReading();
+    const camera = screen.getByTestId('qr-camera');
+    const square = (left: number, top: number) => [{ x: left, y: top }, { x: left + 80, y: top }, { x: left + 80, y: top + 80 }, { x: left, y: top + 80 }];
+    const scan = (data: string, cornerPoints?: { x: number; y: number }[]) => act(() => camera.props.onBarcodeScanned({ data, type: 'qr', cornerPoints }));
+    fireEvent(camera, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 308, height: 256 } } });
+    scan('BESIDE', square(-100, 90));
+    scan('ACROSS-THE-EDGE', square(250, 90));
+    scan('INSIDE', square(110, 90));
+    scan('NO-POINTS');
+    expect(read.mock.calls.map(([code]) => code.text)).toEqual(['INSIDE', 'NO-POINTS']);
+  });
+
+  describe('iPad', () => {
+    const fullScreen = { width: 1024, height: 1366, scale: 2, fontScale: 1 };
+    const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    beforeEach(() => {
+      jest.spyOn(Platform as { isPad: boolean }, 'isPad', 'get').mockReturnValue(true);
+    });
+    afterEach(() => act(() => Dimensions.set(original)));
+
+    it('in Split View, where the system gives the camera to no app, says so in its place until the app fills the screen again', () => {
+      permission(true, true);
+      act(() => Dimensions.set({ window: fullScreen, screen: fullScreen }));
+      renderView();
+      expect(screen.getByTestId('qr-camera')).toBeOnTheScreen();
+      act(() => Dimensions.set({ window: { ...fullScreen, width: 507 }, screen: fullScreen }));
+      expect(screen.queryByTestId('qr-camera')).toBeNull();
+      expect(screen.getByText(/^The camera cannot run while the app shares the screen\./)).toBeOnTheScreen();
+      // Turned to landscape, in full screen: the camera runs.
+      const landscape = { ...fullScreen, width: 1366, height: 1024 };
+      act(() => Dimensions.set({ window: landscape, screen: landscape }));
+      expect(screen.getByTestId('qr-camera')).toBeOnTheScreen();
+    });
   });
 
   it('runs the camera only while active and not released', () => {

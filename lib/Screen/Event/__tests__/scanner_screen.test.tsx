@@ -199,7 +199,8 @@ describe('ScannerScreen outcome of a scan', () => {
     expect(lastPlayer().play).not.toHaveBeenCalled();
     expect(app.stack()).toEqual(stack);
     if (stack[0] === 'ScannerScreen') {
-      expect(screen.getByTestId('qr-camera').props.onBarcodeScanned).toBeUndefined();
+      // The locked scanner drops what its camera still reads.
+      act(() => screen.getByTestId('qr-camera').props.onBarcodeScanned({ data: 'KEV-201-0002', type: 'qr' }));
       await settle();
       expect(localServer().received).toHaveLength(1);
     }
@@ -207,7 +208,7 @@ describe('ScannerScreen outcome of a scan', () => {
 });
 
 describe('ScannerScreen lock', () => {
-  it('two detections in one tick send one request; the camera stops decoding', async () => {
+  it('two detections in one tick send one request; later codes are dropped by a camera that keeps its callback', async () => {
     answerScans(accepted());
     await renderScanner();
     expectConsole('log', /^Scanned code: 12 characters, starting "KEV-"$/);
@@ -220,7 +221,7 @@ describe('ScannerScreen lock', () => {
     act(() => onBarcodeScanned({ data: 'KEV-201-0003', type: 'qr' }));
     await settle();
     expect(localServer().received.map((request) => request.line)).toEqual([`GET /api/scanner/scan-ticket/KEV-201-0001/${EVENT_ID}`]);
-    expect(screen.getByTestId('qr-camera', { includeHiddenElements: true }).props.onBarcodeScanned).toBeUndefined();
+    expect(screen.getByTestId('qr-camera', { includeHiddenElements: true }).props.onBarcodeScanned).toEqual(expect.any(Function));
   });
 
   it.each([[''], ['.'], ['..'], [null], ['\uD800']])('code %p: nothing is sent and the screen stays locked', async (data) => {
