@@ -23,7 +23,9 @@ declare global {
  * Runs in the page before the app: the camera becomes a 640 x 480 canvas stream at 30 frames a
  * second, blank until a picture is shown on it.
  */
-function canvasCameraScript({ torch = false }: CanvasCameraOptions): void {
+export function canvasCameraScript({ torch = false }: CanvasCameraOptions): void {
+  // Only a secure context has a camera (a data: page has none).
+  if (!window.isSecureContext) return;
   const canvas = document.createElement('canvas');
   canvas.width = 640;
   canvas.height = 480;
@@ -44,7 +46,8 @@ function canvasCameraScript({ torch = false }: CanvasCameraOptions): void {
   };
   requestAnimationFrame(paint);
   window.torchSwitches = [];
-  navigator.mediaDevices.getUserMedia = async () => {
+  // On the prototype: WebKit may drop a collected wrapper of navigator.mediaDevices with what was set on it.
+  MediaDevices.prototype.getUserMedia = async () => {
     const stream = canvas.captureStream(30);
     if (torch) {
       const [track] = stream.getVideoTracks();
