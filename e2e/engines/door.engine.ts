@@ -4,6 +4,7 @@ import { E2E_ORIGIN } from '../support/ports';
 import { cameraReading, showCode, startApp, useCanvasCamera } from './app';
 import { screenshot, type EngineName, type EnginePage } from './engine_page';
 import { expect, test } from './engine_test';
+import { NetworkSwitch } from './network_switch';
 import { fill, gone, shown, showsNow, tap, until } from './screen';
 
 // The door's cases on WebKit and Firefox: the same taps, keys and checks as on Chromium.
@@ -13,6 +14,8 @@ const TICKETS: Record<EngineName, { camera: string; typed: string }> = {
   webkit: { camera: SCANNER_TICKETS.unlimited[1].ticketNumber, typed: SCANNER_TICKETS.unlimited[2].ticketNumber },
   firefox: { camera: SCANNER_TICKETS.unlimited[3].ticketNumber, typed: SCANNER_TICKETS.unlimited[4].ticketNumber },
 };
+
+const CONNECTION_FAILED = 'Connection failed. Please check internet connection';
 
 const LANGUAGES = {
   en: { signIn: 'Sign In', email: 'Email Address', search: 'Search here', signedIn: 'Signed in successfully.' },
@@ -110,9 +113,23 @@ test('the canvas camera\'s code, a refusal and a typed code: dialogs and the ser
   expect(storedCheckIns(camera)).toBe(before.camera + 1);
 });
 
-test('the offline start: the installed app opens without a network and says the connection failed', async ({ openPage }) => {
-  test.skip(true, 'next');
-  void openPage;
-  void E2E_ORIGIN;
-  void showsNow;
+test('the offline start: without a network the signed-in app opens from its worker, with the failed request\'s toast', async ({ openPage }) => {
+  const network = await NetworkSwitch.start();
+  try {
+    const page = await openPage({ proxy: network.address });
+    await startApp(page, { account: SCANNER_ACCOUNT });
+    await shown(page, { testId: `event-card-${SCANNER_EVENT.id}` });
+    await until('the app\'s worker to serve the page', () =>
+      page.evaluate(() => navigator.serviceWorker.controller?.state === 'activated', null),
+    );
+
+    network.setOnline(false);
+    await page.goto(`${E2E_ORIGIN}/`);
+    await shown(page, { text: 'Events' });
+    await shown(page, { text: CONNECTION_FAILED });
+    expect(await showsNow(page, { testId: `event-card-${SCANNER_EVENT.id}` })).toBe(false);
+    await screenshot(page, 'engines-offline-home');
+  } finally {
+    await network.stop();
+  }
 });
