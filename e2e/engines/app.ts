@@ -43,7 +43,7 @@ export async function startApp(
 }
 
 /** Every camera the page opens is a canvas that `showCode` draws on. */
-export const useCanvasCamera = (page: EnginePage) => page.addPageHelper(canvasCameraScript, {});
+export const addCanvasCamera = (page: EnginePage) => page.addPageHelper(canvasCameraScript, {});
 
 /** Shows the QR code of `text` in the canvas camera from its next frame on. */
 export async function showCode(page: EnginePage, text: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { DEMO_ACCOUNT, GALA_EVENT, SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../../server/src/seed_data';
 import { storedCheckIns } from '../support/server_state';
 import { E2E_ORIGIN } from '../support/ports';
-import { cameraReading, showCode, startApp, useCanvasCamera } from './app';
+import { cameraReading, showCode, startApp, addCanvasCamera } from './app';
 import { screenshot, type EngineName, type EnginePage } from './engine_page';
 import { expect, test } from './engine_test';
 import { NetworkSwitch } from './network_switch';
@@ -79,7 +79,7 @@ test('the canvas camera\'s code, a refusal and a typed code: dialogs and the ser
   const { camera, typed } = TICKETS[engine];
   const before = { camera: storedCheckIns(camera), typed: storedCheckIns(typed) };
   const page = await openPage();
-  await useCanvasCamera(page);
+  await addCanvasCamera(page);
   await startApp(page, { account: SCANNER_ACCOUNT });
   await tap(page, { text: SCANNER_EVENT.name });
   await gone(page, { testId: 'modal-progress' });

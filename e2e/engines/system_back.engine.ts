@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNT, GALA_EVENT, SCANNER_ACCOUNT, SCANNER_EVENT, type SeedAccount } from '../../server/src/seed_data';
 import { E2E_ORIGIN } from '../support/ports';
-import { BEFORE_THE_APP, cameraReading, startApp, useCanvasCamera } from './app';
+import { BEFORE_THE_APP, cameraReading, startApp, addCanvasCamera } from './app';
 import { screenshot, type EnginePage } from './engine_page';
 import { expect, test } from './engine_test';
 import { fill, gone, shown, showsNow, tap, type Target } from './screen';
@@ -74,7 +74,7 @@ test('back closes each screen reached from a fresh start, and stays in the app',
 
 test('back on the scanner is Cancel; on the home screen two backs leave for the page before', async ({ openPage }) => {
   const page = await openPage();
-  await useCanvasCamera(page);
+  await addCanvasCamera(page);
   await freshStart(page, SCANNER_ACCOUNT);
   await tap(page, { text: SCANNER_EVENT.name });
   await gone(page, { testId: 'modal-progress' });

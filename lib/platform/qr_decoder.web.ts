@@ -113,7 +113,9 @@ export function loadQrDecoder(): Promise<QrDecoder | null> {
 
 /**
  * Decodes the video's frames, one at a time, while `wanted()` holds: each new frame is decoded
- * unless the previous one is still being decoded. Answers the stop function.
+ * unless the previous one is still being decoded; a frame that came meanwhile is read as soon as
+ * the decoder is free, without waiting for the next one (a slow decoder, as WebKit's, then loses
+ * no frame interval per decode). Answers the stop function.
  */
 export function decodeVideoFrames(
   video: HTMLVideoElement,
@@ -134,12 +136,22 @@ export function decodeVideoFrames(
     handle = byVideoFrame ? video.requestVideoFrameCallback(onFrame) : requestAnimationFrame(onFrame);
   };
 
+  let frameWaiting = false;
+
   const onFrame = () => {
     schedule();
+    readFrame();
+  };
+
+  const readFrame = () => {
     // Without frame callbacks, an animation frame may show the same video frame again.
     if (!byVideoFrame && video.currentTime === lastTime) return;
+    if (busy) {
+      frameWaiting = true;
+      return;
+    }
     lastTime = video.currentTime;
-    if (busy || !wanted() || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return;
+    if (stopped || !wanted() || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return;
     busy = true;
     createImageBitmap(video)
       .then((frame) => decoder.decode(frame))
@@ -159,6 +171,9 @@ export function decodeVideoFrames(
       )
       .finally(() => {
         busy = false;
+        if (!frameWaiting) return;
+        frameWaiting = false;
+        readFrame();
       });
   };
 
