@@ -18,8 +18,8 @@ const TICKETS: Record<EngineName, { camera: string; typed: string }> = {
 const CONNECTION_FAILED = 'Connection failed. Please check internet connection';
 
 const LANGUAGES = {
-  en: { signIn: 'Sign In', email: 'Email Address', search: 'Search here', signedIn: 'Signed in successfully.' },
-  es: { signIn: 'Iniciar sesión', email: 'Correo electrónico', search: 'Buscar aquí', signedIn: 'Signed in successfully.' },
+  en: { signIn: 'Sign In', email: 'Email Address', eventInformation: 'Event Information', attendees: 'Attendees' },
+  es: { signIn: 'Iniciar sesión', email: 'Correo electrónico', eventInformation: 'Información del evento', attendees: 'Asistentes' },
 } as const;
 
 /** The ids of the attendee rows on the page, top to bottom. */
@@ -50,6 +50,7 @@ for (const language of ['en', 'es'] as const) {
 
     await tap(page, { testId: `event-card-${GALA_EVENT.id}` });
     await shown(page, { text: GALA_EVENT.startShown });
+    await shown(page, { text: texts.eventInformation });
     await gone(page, { testId: 'modal-progress' });
     for (const [ring, part, whole] of [
       ['sales-ring', GALA_EVENT.soldTickets, GALA_EVENT.totalTickets],
@@ -64,6 +65,7 @@ for (const language of ['en', 'es'] as const) {
     const first = GALA_EVENT.attendees.slice(0, 12).map((attendee) => attendee.id);
     await until('the first attendee rows', async () => sameIds((await attendeeRows(page)).slice(0, 12), first));
     await gone(page, { testId: 'modal-progress' });
+    await shown(page, { text: texts.attendees });
     const checkedIn = GALA_EVENT.attendees.find((attendee) => attendee.checkIns > 0)!;
     await shown(page, { testId: `attendee-${checkedIn.id}-checked-in` });
     await screenshot(page, `engines-attendees-${language}`);
