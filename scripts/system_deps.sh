@@ -12,8 +12,8 @@ have_chromium() {
 missing=()
 have_chromium || missing+=(chromium)
 for tool in ffmpeg openssl; do command -v "$tool" >/dev/null 2>&1 || missing+=("$tool"); done
-have_minibrowser() { ls /usr/lib/*-linux-gnu/webkit2gtk-4.1/MiniBrowser >/dev/null 2>&1; }
-{ command -v WebKitWebDriver >/dev/null 2>&1 && have_minibrowser; } || missing+=(webkit2gtk-driver)
+# webkit2gtk-driver brings MiniBrowser with it (in libwebkit2gtk-4.1-0).
+command -v WebKitWebDriver >/dev/null 2>&1 || missing+=(webkit2gtk-driver)
 command -v Xvfb >/dev/null 2>&1 || missing+=(xvfb)
 if [ -z "${FIREFOX_PATH:-}" ]; then command -v firefox-esr >/dev/null 2>&1 || command -v firefox >/dev/null 2>&1 || missing+=(firefox-esr); fi
 [ ${#missing[@]} -eq 0 ] && exit 0
@@ -42,9 +42,5 @@ fi
 rm -f "$log"
 if ! have_chromium; then
   echo "chromium was installed but is not on PATH (or CHROMIUM_PATH is wrong)." >&2
-  exit 1
-fi
-if ! have_minibrowser; then
-  echo "webkit2gtk-driver was installed but MiniBrowser is not under /usr/lib/*-linux-gnu/webkit2gtk-4.1/." >&2
   exit 1
 fi
