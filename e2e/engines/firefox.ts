@@ -1,20 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { launch, type Browser, type Page } from 'puppeteer-core';
+import { firstOnPath } from '../support/chromium';
 import { callText, recordProblems, type EnginePage, type LaunchOptions, type PageFunction } from './engine_page';
 
 /** Debian's Firefox ESR: FIREFOX_PATH, or firefox-esr (or firefox) on PATH. */
-export function findFirefox(): string | null {
-  if (process.env.FIREFOX_PATH) return process.env.FIREFOX_PATH;
-  for (const name of ['firefox-esr', 'firefox']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return null;
-}
+export const findFirefox = (): string | null => process.env.FIREFOX_PATH || firstOnPath(['firefox-esr', 'firefox']);
 
 const VIEWPORT = { width: 412, height: 860 };
 
