@@ -13,5 +13,14 @@ module.exports = defineConfig([
       }],
     },
   },
+  {
+    // The engine cases take `test` from e2e/engines/engine_test, which opens each engine's pages.
+    files: ['e2e/engines/*.engine.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import test from './engine_test' (it opens the project's engine)." }],
+      }],
+    },
+  },
   { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'server/data/*', 'e2e/.artifacts/*'] },
 ]);

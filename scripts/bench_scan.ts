@@ -21,6 +21,7 @@ import { openApp } from '../e2e/support/app';
 import { blankCamera, pictureShownAt, qrPicture, showPicture, installCanvasCamera } from '../e2e/support/canvas_camera';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR } from '../e2e/support/ports';
+import { benchEngines, printEngines } from './bench_scan_engines';
 
 const SCANS = Number(process.env.SCANS ?? 20);
 const SCAN_PATH = '/api/scanner/scan-ticket/';
@@ -154,6 +155,8 @@ async function main(): Promise<void> {
     console.log(`  camera started -> first decoded frame:                   first ${cameraToDecoded[0].toFixed(1)} ms; then ${figure(cameraToDecoded.slice(1))}`);
     console.log(`Hardware scanner (keys ended by Enter), ${SCANS} scans`);
     console.log(`  Enter key -> scan request at the server:                 ${figure(enterToRequest)}`);
+    await browser.close();
+    printEngines({ toRequest, toDialog }, await benchEngines(codes, SCANS, arrivals));
   } finally {
     await browser.close();
     await running.close();

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole browser suite, each test N times (argument or SOAK_REPEAT, default 3), while every
-# core of the machine is kept busy: what a loaded CI machine does to timing, made every time.
+# The whole browser suite (Chromium, then WebKit and Firefox), each test N times (argument or
+# SOAK_REPEAT, default 3), while every core of the machine is kept busy: what a loaded CI machine
+# does to timing, made every time.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 repeat=${1:-${SOAK_REPEAT:-3}}
@@ -30,4 +31,5 @@ load=$!
 echo "== browser tests, each $repeat times, under load"
 started=$SECONDS
 npx playwright test --repeat-each="$repeat"
+npx playwright test -c playwright.engines.config.ts --repeat-each="$repeat"
 echo "== soak passed: $repeat runs of each test in $((SECONDS - started)) s"

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Debian's chromium, ffmpeg and openssl, which the tests use: installed when one is missing and this
-# user may install (root, or sudo without a password); otherwise the exact command to run is printed.
+# Debian's chromium, ffmpeg and openssl, and the other engines' browsers (webkit2gtk-driver with its
+# MiniBrowser, xvfb, firefox-esr), which the tests use: installed when one is missing and this user
+# may install (root, or sudo without a password); otherwise the exact command to run is printed.
 set -euo pipefail
 
 have_chromium() {
@@ -11,6 +12,10 @@ have_chromium() {
 missing=()
 have_chromium || missing+=(chromium)
 for tool in ffmpeg openssl; do command -v "$tool" >/dev/null 2>&1 || missing+=("$tool"); done
+# webkit2gtk-driver brings MiniBrowser with it (in libwebkit2gtk-4.1-0).
+command -v WebKitWebDriver >/dev/null 2>&1 || missing+=(webkit2gtk-driver)
+command -v Xvfb >/dev/null 2>&1 || missing+=(xvfb)
+if [ -z "${FIREFOX_PATH:-}" ]; then command -v firefox-esr >/dev/null 2>&1 || command -v firefox >/dev/null 2>&1 || missing+=(firefox-esr); fi
 [ ${#missing[@]} -eq 0 ] && exit 0
 
 if [ "$(id -u)" -eq 0 ]; then

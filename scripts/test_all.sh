@@ -39,3 +39,6 @@ done
 step "web export and browser tests"
 npm run --silent build:e2e
 npx playwright test
+
+step "browser tests on WebKit and Firefox"
+npx playwright test -c playwright.engines.config.ts

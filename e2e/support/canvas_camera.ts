@@ -32,7 +32,9 @@ declare global {
  * Runs in the page before the app: the camera becomes a canvas stream (640 x 480 unless told) at
  * 30 frames a second, blank until pictures are shown on it.
  */
-function canvasCameraScript({ torch = false, frame = { width: 640, height: 480 } }: CanvasCameraOptions): void {
+export function canvasCameraScript({ torch = false, frame = { width: 640, height: 480 } }: CanvasCameraOptions): void {
+  // Only a secure context has a camera (a data: page has none).
+  if (!window.isSecureContext) return;
   const { width, height } = frame;
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -66,7 +68,8 @@ function canvasCameraScript({ torch = false, frame = { width: 640, height: 480 }
   };
   requestAnimationFrame(paint);
   window.torchSwitches = [];
-  navigator.mediaDevices.getUserMedia = async () => {
+  // On the prototype: WebKit may drop a collected wrapper of navigator.mediaDevices with what was set on it.
+  MediaDevices.prototype.getUserMedia = async () => {
     const stream = canvas.captureStream(0);
     const [track] = stream.getVideoTracks() as CanvasCaptureMediaStreamTrack[];
     tracks.add(track);

@@ -24,12 +24,17 @@ export type HistoryWindow = Pick<Window, 'history' | 'addEventListener'>;
  * entry, so forward never reopens what back closed. When none takes it, the browser goes on back
  * past the app. A reload starts again from the entry it reloaded, which becomes the new base.
  * Without the guard (leaving, or while a back may leave), the next touch or key puts it back.
+ * WebKit's back button passes over an entry added before the page's first user interaction, and
+ * over the entry below it: so the first touch or key steps down to the base and pushes the guard
+ * anew, which that back then stops at.
  */
 export function createHistoryBack(win: HistoryWindow, press: () => boolean) {
   let armed = false;
   let unguarded = false;
   let leaveWindow: ReturnType<typeof setTimeout> | undefined;
   let leavingAllowed = false;
+  let interacted = false;
+  let rearming = false;
 
   const here = () => readMark(win.history.state);
   const mark = (toOutside: number, guard: boolean) => ({ [MARK_KEY]: { toOutside, guard } });
@@ -42,7 +47,24 @@ export function createHistoryBack(win: HistoryWindow, press: () => boolean) {
     if (!here()?.guard) pushGuard();
   };
 
+  const onInteraction = () => {
+    if (!interacted) {
+      interacted = true;
+      if (!unguarded && here()?.guard) {
+        rearming = true;
+        win.history.go(-1);
+        return;
+      }
+    }
+    guardAgain();
+  };
+
   const onPopState = () => {
+    if (rearming) {
+      rearming = false;
+      pushGuard();
+      return;
+    }
     if (unguarded) return;
     leavingAllowed = false;
     let taken = true;
@@ -67,8 +89,8 @@ export function createHistoryBack(win: HistoryWindow, press: () => boolean) {
       win.addEventListener('popstate', onPopState);
       // Also when coming forward into a page the browser kept after leaving.
       win.addEventListener('pageshow', (event) => event.persisted && guardAgain());
-      win.addEventListener('pointerdown', guardAgain, true);
-      win.addEventListener('keydown', guardAgain, true);
+      win.addEventListener('pointerdown', onInteraction, true);
+      win.addEventListener('keydown', onInteraction, true);
     },
 
     /**

@@ -37,6 +37,9 @@ function machine({ uid, sudo, present = [] }: { uid: number; sudo: boolean; pres
   for (const tool of present) stub(tool, 'exit 0');
 }
 
+/** The other engines' commands, as their Debian packages bring them. */
+const ENGINES = ['WebKitWebDriver', 'Xvfb', 'firefox-esr'];
+
 function run() {
   const result = spawnSync(join(bin, 'bash'), [SCRIPT], { encoding: 'utf8', env: { NODE_ENV: 'test', PATH: bin } });
   return { status: result.status, stdout: result.stdout, stderr: result.stderr, calls: readFileSync(calls, 'utf8').trim().split('\n').filter(Boolean) };
@@ -47,7 +50,7 @@ describe('system packages for the tests', () => {
     ['as root', { uid: 0, sudo: false }, []],
     ['through sudo without a password', { uid: 1000, sudo: true }, ['sudo true', 'sudo apt-get update -qq', 'sudo env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium']],
   ])('installs a missing chromium %s', (_case, who, sudoCalls) => {
-    machine({ ...who, present: ['ffmpeg', 'openssl'] });
+    machine({ ...who, present: ['ffmpeg', 'openssl', ...ENGINES] });
     const result = run();
     expect(result.status).toBe(0);
     expect(result.stdout).toContain('== installing chromium (Debian packages)');
@@ -56,20 +59,31 @@ describe('system packages for the tests', () => {
   });
 
   it('installs nothing when every tool is there', () => {
-    machine({ uid: 1000, sudo: false, present: ['chromium', 'ffmpeg', 'openssl'] });
+    machine({ uid: 1000, sudo: false, present: ['chromium', 'ffmpeg', 'openssl', ...ENGINES] });
     expect(run()).toMatchObject({ status: 0, stdout: '', calls: [] });
   });
 
+  it.each([
+    ['WebKitWebDriver', 'webkit2gtk-driver'],
+    ['Xvfb', 'xvfb'],
+    ['firefox-esr', 'firefox-esr'],
+  ])('installs the package of a missing %s', (tool, pkg) => {
+    machine({ uid: 0, sudo: false, present: ['chromium', 'ffmpeg', 'openssl', ...ENGINES.filter((present) => present !== tool)] });
+    const result = run();
+    expect(result.status).toBe(0);
+    expect(result.calls).toEqual(['apt-get update -qq', `apt-get install -y -qq ${pkg}`]);
+  });
+
   it('without the right to install, it stops with the exact command and installs nothing', () => {
-    machine({ uid: 1000, sudo: false, present: ['openssl'] });
+    machine({ uid: 1000, sudo: false, present: ['openssl', 'Xvfb'] });
     const result = run();
     expect(result.status).toBe(1);
-    expect(result.stderr).toContain('\n  sudo apt-get update && sudo apt-get install -y chromium ffmpeg\n');
+    expect(result.stderr).toContain('\n  sudo apt-get update && sudo apt-get install -y chromium ffmpeg webkit2gtk-driver firefox-esr\n');
     expect(result.calls).toEqual([]);
   });
 
   it('a failed install shows apt-get\'s words and fails', () => {
-    machine({ uid: 0, sudo: false, present: ['ffmpeg', 'openssl'] });
+    machine({ uid: 0, sudo: false, present: ['ffmpeg', 'openssl', ...ENGINES] });
     stub('apt-get', 'echo "E: Unable to locate package chromium" >&2; exit 100');
     const result = run();
     expect(result.status).toBe(1);

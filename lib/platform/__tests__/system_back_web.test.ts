@@ -6,13 +6,15 @@ import { createHistoryBack, type HistoryWindow } from '../system_back.web';
  * leaves the app.
  */
 class FakeTab {
-  entries: { app: boolean; state: unknown }[] = [{ app: false, state: null }, { app: true, state: null }];
+  /** `addedUntouched`: pushed by the page before its first user interaction. */
+  entries: { app: boolean; state: unknown; addedUntouched?: boolean }[] = [{ app: false, state: null }, { app: true, state: null }];
   index = 1;
+  private touched = false;
   private listeners = new Map<string, ((event: never) => void)[]>();
 
   readonly history = ((self) => ({
     pushState: (state: unknown) => {
-      this.entries.splice(this.index + 1, Infinity, { app: true, state });
+      this.entries.splice(this.index + 1, Infinity, { app: true, state, addedUntouched: !this.touched });
       this.index += 1;
     },
     replaceState: (state: unknown) => {
@@ -43,12 +45,20 @@ class FakeTab {
     if (this.onApp) this.fire('popstate', { state: this.entries[target].state });
   }
 
+  /** WebKit's back button: from an entry added before any interaction it also passes the entries below it, down to one that was not. */
+  webKitBack(): void {
+    let from = this.index;
+    while (from > 0 && this.entries[from].addedUntouched) from -= 1;
+    this.traverse(from - 1 - this.index);
+  }
+
   /** The page loads anew on the entry it shows: the old page's listeners are gone. */
   reload(): void {
     this.listeners.clear();
   }
 
   fire(type: string, event: object): void {
+    if (type === 'pointerdown' || type === 'keydown') this.touched = true;
     for (const listener of this.listeners.get(type) ?? []) listener(event as never);
   }
 }
@@ -196,5 +206,37 @@ describe('the browser back as the system back', () => {
     tab.traverse(-1);
     expect(press).toHaveBeenCalledTimes(2);
     expect(tab.index).toBe(1);
+  });
+
+  describe('in WebKit, whose back button passes entries added before the first interaction', () => {
+    it.each(['pointerdown', 'keydown'])('after the first %s, back is taken and the tab stays on the app', (interaction) => {
+      const { press } = armedApp([true, true]);
+      tab.fire(interaction, {});
+      expect([tab.index, tab.entries.length]).toEqual([2, 3]);
+      expect(press).not.toHaveBeenCalled();
+      tab.webKitBack();
+      tab.webKitBack();
+      expect(press).toHaveBeenCalledTimes(2);
+      expect([tab.onApp, tab.index, tab.entries.length]).toEqual([true, 2, 3]);
+    });
+
+    it('later touches change nothing, and a back nothing takes still leaves for the page before', () => {
+      const { press } = armedApp([true, false]);
+      tab.fire('pointerdown', {});
+      tab.fire('pointerdown', {});
+      tab.webKitBack();
+      tab.fire('keydown', {});
+      expect(tab.entries).toHaveLength(3);
+      tab.webKitBack();
+      expect(press).toHaveBeenCalledTimes(2);
+      expect([tab.onApp, tab.index]).toEqual([false, 0]);
+    });
+
+    it('before any interaction the back button leaves (what the guard cannot change)', () => {
+      const { press } = armedApp([true]);
+      tab.webKitBack();
+      expect(press).not.toHaveBeenCalled();
+      expect(tab.onApp).toBe(false);
+    });
   });
 });
