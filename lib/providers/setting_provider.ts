@@ -55,6 +55,7 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
   pickedImageBase64 = '';
   /** The picture the server took last in this run: shown again when a later upload fails. */
   private acceptedPicture: { file: PickedImageFile; base64: string } | null = null;
+  /** Picked pictures being prepared or uploaded, not yet answered. */
   private picturesUnderWay = 0;
 
   /** Fetches the settings and keeps their "currency" for the cash dialog. */
