@@ -25,12 +25,17 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-async function openSignedIn(page: Page): Promise<void> {
+/** Opens the app signed in, as a start after an earlier sign-in does. */
+async function startSignedIn(page: Page): Promise<void> {
   const answer = await page.request.post(`${E2E_ORIGIN}/api/scanner/login`, {
     data: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
   });
   const token = ((await answer.json()) as { data: { token: string } }).data.token;
   await openApp(page, { isLogin: 'true' }, token);
+}
+
+async function openSignedIn(page: Page): Promise<void> {
+  await startSignedIn(page);
   await expect(page.getByTestId(`event-card-${MARKET_EVENT.id}`)).toBeVisible();
 }
 
@@ -57,6 +62,37 @@ test('the sign-in and home screens fetch none of the later parts', async ({ page
   await openMarket(page);
   await expect(description(page)).toBeVisible();
   expect(laterChunks).toEqual([expect.stringMatching(/\/event_description-/)]);
+});
+
+test('the sign-in screen loads neither the later screens nor the Spanish table: each comes when first shown', async ({ page }) => {
+  const firstScreenChunks: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/_expo\/static\/js\/web\/(later_screens|es)-[0-9a-f]+\.js$/.test(path)) firstScreenChunks.push(path.replace(/-[0-9a-f]+\.js$/, ''));
+  });
+  await openApp(page);
+  await expect(page.getByPlaceholder('Email Address')).toBeVisible();
+  expect(firstScreenChunks).toEqual([]);
+
+  await page.getByRole('radio', { name: 'Español' }).click();
+  await expect(page.getByText('Iniciar sesión', { exact: true })).toBeVisible();
+  expect(firstScreenChunks).toEqual(['/_expo/static/js/web/es']);
+
+  await page.getByPlaceholder('Correo electrónico').fill(DEMO_ACCOUNT.email);
+  await page.getByPlaceholder('************').fill(DEMO_ACCOUNT.password);
+  await page.getByText('Iniciar sesión', { exact: true }).click();
+  await expect(page.getByTestId(`event-card-${MARKET_EVENT.id}`)).toBeVisible();
+  expect(firstScreenChunks).toEqual(['/_expo/static/js/web/es', '/_expo/static/js/web/later_screens']);
+});
+
+test('later screens that cannot be fetched: "No Internet Connection", and they come after a reload', async ({ page }) => {
+  await page.route(chunkOf('later_screens'), (route) => route.abort('internetdisconnected'));
+  await startSignedIn(page);
+  await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('lazy-part-loading')).toHaveCount(0);
+  await page.unroute(chunkOf('later_screens'));
+  await page.reload();
+  await expect(page.getByTestId(`event-card-${MARKET_EVENT.id}`)).toBeVisible();
 });
 
 test('the description\'s place shows the progress indicator until its code is in', async ({ page }) => {

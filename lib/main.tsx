@@ -44,7 +44,16 @@ function BrandStatusBar() {
   );
 }
 
-/** What shows until the stores and the language are read: the brand status bar and a spinner. */
+/** While the stores open, a moment: only the brand status bar, a first frame that costs next to nothing to paint. */
+function OpeningPage() {
+  return (
+    <View style={[styles.fill, styles.frame]}>
+      <BrandStatusBar />
+    </View>
+  );
+}
+
+/** What shows until the language is read: the brand status bar and a spinner. */
 function CenteredProgress() {
   return (
     <View style={styles.fill}>
@@ -157,7 +166,7 @@ function Bootstrap() {
   return (
     <SafeAreaProvider>
       <RootSiblingParent>
-        <HolderScope>{storesReady ? <MyApp /> : <CenteredProgress />}</HolderScope>
+        <HolderScope>{storesReady ? <MyApp /> : <OpeningPage />}</HolderScope>
       </RootSiblingParent>
     </SafeAreaProvider>
   );

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '@lib/utilities/change_notifier';
 import { LanguageLocalization, _LanguageLocalizationDelegate } from './language_localization';
 import { _locale, en_US, getLocale, getTranslated, resolveLocale, type AppLocale } from './localization_constant';
 
-// English until a table is shown (its load reads the bundled asset at once).
+// English until a table is shown (its table is read as the app starts).
 const english = new LanguageLocalization(en_US);
 void english.load();
 let shownTable = english;

@@ -1,10 +1,11 @@
 import { createContext, useContext } from 'react';
 import type { AppLocale } from './localization_constant';
 
-// The translation assets, bundled with the app and read once per locale.
+// The translation assets, bundled with the app and read once per locale. In the browser the
+// Spanish table comes in a chunk of its own, when first shown: the first screen needs only English.
 const ASSETS: Record<string, () => unknown> = {
   'lib/localization/languages/en.json': () => require('./languages/en.json'),
-  'lib/localization/languages/es.json': () => require('./languages/es.json'),
+  'lib/localization/languages/es.json': () => import('./languages/es.json').then((table) => table.default),
 };
 
 export class LocalizationLoadError extends Error {
@@ -21,7 +22,7 @@ export class LanguageLocalization {
     const assetName = `lib/localization/languages/${this.locale.languageCode}.json`;
     const read = ASSETS[assetName];
     if (!read) throw new LocalizationLoadError(`No translation asset ${assetName}`);
-    const decoded = read();
+    const decoded = await read();
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       throw new LocalizationLoadError(`${assetName} does not hold an object`);
     }

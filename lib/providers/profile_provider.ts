@@ -50,6 +50,12 @@ export class ProfileProvider extends ChangeNotifier implements AccountBound {
     this.userPhoneCode = store(PrefKeys.phoneCode, required(data.phoneCode, 'phone_code'));
   }
 
+  /** A new picture the server has taken: shown at once wherever the profile picture is, and after a restart. */
+  keepPicture(imagePath: string): void {
+    this.userImage = store(PrefKeys.image, imagePath);
+    this.notifyListeners();
+  }
+
   clearAccountValues(): void {
     this.isLoading = false;
     this.userImage = '';

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { BaseModel } from '@lib/api/base_model';
+import type { JsonObject, JsonValue } from '@lib/api/json_decode';
 import { RestClient } from '@lib/api/network_api';
 import { shownText } from '@lib/localization/app_language';
 import { RetroApi } from '@lib/api/retro_api';
@@ -14,6 +15,7 @@ import { imagePicker, type ImageSource, type PickedImageFile } from '@lib/platfo
 import { PictureSourceSheet } from '@lib/Screen/Profile/picture_source_sheet';
 import type { ScreenContext } from '@lib/utilities/application';
 import { ChangeNotifier } from '@lib/utilities/change_notifier';
+import type { ProfileProvider } from './profile_provider';
 import { DialogBuilder } from '@lib/utilities/dialog_builder';
 import { showAppDialog } from '@lib/utilities/dialog_host';
 import type { AccountBound } from './provider_scope';
@@ -33,7 +35,17 @@ export type UpdateImageBody = {
   image: string;
 };
 
+function pictureNotRead(error: unknown): void {
+  console.log('The picture could not be picked:', (error as Error).name);
+  CommonFunction.errorToastMessage(shownText('picture_not_read'));
+}
 
+/** The new picture's address in an upload's answer ("data": {"imagePath": ...}), if it names one. */
+function imagePathOf(data: JsonValue): string | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const imagePath = (data as JsonObject).imagePath;
+  return typeof imagePath === 'string' && imagePath !== '' ? imagePath : null;
+}
 
 /** The application settings, profile changes and the operator's new picture. */
 export class SettingProvider extends ChangeNotifier implements AccountBound {
@@ -43,6 +55,8 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
   pickedImageBase64 = '';
   /** The picture the server took last in this run: shown again when a later upload fails. */
   private acceptedPicture: { file: PickedImageFile; base64: string } | null = null;
+  /** Picked pictures being prepared or uploaded, not yet answered. */
+  private picturesUnderWay = 0;
 
   /** Fetches the settings and keeps their "currency" for the cash dialog. */
   async callSetting(): Promise<BaseModel<SettingModel>> {
@@ -97,7 +111,7 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
   }
 
   /** The bottom sheet with the two picture sources; dismissing it picks nothing. */
-  chooseProfileImage(context: ScreenContext): void {
+  chooseProfileImage(context: ScreenContext, profile: ProfileProvider): void {
     const sheet = showAppDialog(
       () =>
         createElement(PictureSourceSheet, {
@@ -107,7 +121,7 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
               label: getTranslated(context, 'gallery'),
               testID: 'picture-source-gallery',
               onPress: () => {
-                void this._proImgFromGallery();
+                void this._proImgFromGallery(profile);
                 sheet.close();
               },
             },
@@ -116,7 +130,7 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
               label: getTranslated(context, 'camera'),
               testID: 'picture-source-camera',
               onPress: () => {
-                void this._proImgFromCamera();
+                void this._proImgFromCamera(profile);
                 sheet.close();
               },
             },
@@ -126,35 +140,59 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
     );
   }
 
-  _proImgFromGallery(): Promise<void> {
-    return this.pickAndUpload('gallery');
+  /** Whether a picked picture is still being prepared or uploaded. */
+  get isUploadingPicture(): boolean {
+    return this.picturesUnderWay > 0;
   }
 
-  _proImgFromCamera(): Promise<void> {
-    return this.pickAndUpload('camera');
+  _proImgFromGallery(profile: ProfileProvider): Promise<void> {
+    return this.pickAndUpload('gallery', profile);
   }
 
-  private async pickAndUpload(source: ImageSource): Promise<void> {
+  _proImgFromCamera(profile: ProfileProvider): Promise<void> {
+    return this.pickAndUpload('camera', profile);
+  }
+
+  private async pickAndUpload(source: ImageSource, profile: ProfileProvider): Promise<void> {
+    let picked: PickedImageFile | null = null;
     try {
-      const file = await this.imagePicker.pickImage(source);
-      if (!file) {
-        console.log('No image selected.');
-      } else {
-        // Read before keeping the file, so a picture that is shown is always one being uploaded.
-        const base64 = await this.imagePicker.readAsBase64(file);
-        this.pickedImageFile = file;
-        this.pickedImageBase64 = base64;
-        this.callApiForUpdateImage({ image: base64 }).catch(logUnansweredOperation('callApiForUpdateImage'));
-      }
+      picked = await this.imagePicker.pickImage(source);
+      if (!picked) console.log('No image selected.');
     } catch (error) {
-      console.log('The picture could not be picked:', (error as Error).name);
-      CommonFunction.errorToastMessage(shownText('picture_not_read'));
+      pictureNotRead(error);
     }
+    if (picked) await this.prepareAndUpload(picked, profile);
     this.notifyListeners();
   }
 
-  /** Uploads the picture; unless the server takes it, the screen goes back to the server's picture. */
-  async callApiForUpdateImage(body: UpdateImageBody): Promise<BaseModel<UpdateProfileImageModel>> {
+  // Under way from the pick to the server's answer. The picture is kept only once its bytes are
+  // read, so a picture that is shown is always one being uploaded or taken.
+  private async prepareAndUpload(picked: PickedImageFile, profile: ProfileProvider): Promise<void> {
+    this.picturesUnderWay += 1;
+    this.notifyListeners();
+    const done = () => {
+      this.picturesUnderWay -= 1;
+      this.notifyListeners();
+    };
+    try {
+      const file = await this.imagePicker.preparedForUpload(picked);
+      const base64 = await this.imagePicker.readAsBase64(file);
+      this.pickedImageFile = file;
+      this.pickedImageBase64 = base64;
+      this.callApiForUpdateImage({ image: base64 }, profile)
+        .catch(logUnansweredOperation('callApiForUpdateImage'))
+        .finally(done);
+    } catch (error) {
+      pictureNotRead(error);
+      done();
+    }
+  }
+
+  /**
+   * Uploads the picture. A taken picture becomes the profile's picture everywhere, with the
+   * server's message; otherwise the screen goes back to the picture the server holds.
+   */
+  async callApiForUpdateImage(body: UpdateImageBody, profile: ProfileProvider): Promise<BaseModel<UpdateProfileImageModel>> {
     this.notifyListeners();
     let answer: UpdateProfileImageModel;
     try {
@@ -168,6 +206,10 @@ export class SettingProvider extends ChangeNotifier implements AccountBound {
       if (this.pickedImageFile && this.pickedImageBase64 === body.image) {
         this.acceptedPicture = { file: this.pickedImageFile, base64: body.image };
       }
+      if (answer.msg !== null && answer.msg !== undefined) CommonFunction.successToastMessage(valueText(answer.msg));
+      const imagePath = imagePathOf(answer.data);
+      if (imagePath !== null) profile.keepPicture(imagePath);
+      else profile.callApiProfile().catch(logUnansweredOperation('callApiProfile'));
       this.notifyListeners();
     } else {
       this.forgetPicture(body);

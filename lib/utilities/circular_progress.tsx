@@ -1,5 +1,5 @@
 import { Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '@lib/platform/vector_drawing';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { TurningBox, useLoopingProgress } from './looping_animation';
 

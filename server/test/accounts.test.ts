@@ -285,6 +285,24 @@ describe('profile', () => {
     assert.equal(missing.json.success, false);
   });
 
+  it('refuses names of only blanks and phone numbers with other characters, and stores nothing', async () => {
+    const body = { first_name: 'Priya', last_name: 'Lens', phone: '+34 (300) 123-4567', phone_code: '+34' };
+    assert.equal((await post('edit-profile', body, token)).json.success, true);
+    const cases: [string, Record<string, string>, RegExp][] = [
+      ['a first name of blanks', { first_name: '   ' }, /first name/],
+      ['a last name of a tab and blanks', { last_name: ' \t ' }, /last name/],
+      ['letters and signs in the phone', { phone: 'abc-!!' }, /digits, blanks/],
+      ['a dot in the phone', { phone: '300.123' }, /digits, blanks/],
+    ];
+    for (const [name, change, msg] of cases) {
+      const reply = await post('edit-profile', { ...body, ...change }, token);
+      assert.equal(reply.json.success, false, name);
+      assert.match(reply.json.msg, msg, name);
+    }
+    const profile = (await call(server.url, `${API}profile`, { token })).json.data;
+    assert.deepEqual([profile.first_name, profile.last_name, profile.phone], ['Priya', 'Lens', '+34 (300) 123-4567']);
+  });
+
   it('takes a PNG picture and serves it back as the profile\'s imagePath', async () => {
     const png = readFileSync(join(__dirname, '../assets/users/dana.png'));
     const reply = await post('change-profile-image', { image: png.toString('base64') }, token);

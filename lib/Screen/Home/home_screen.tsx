@@ -124,7 +124,6 @@ export function HomeScreen() {
           onClose={closeMenu}
           name={SharedPreferenceHelper.getString(PrefKeys.name)}
           email={SharedPreferenceHelper.getString(PrefKeys.email)}
-          image={SharedPreferenceHelper.getString(PrefKeys.image)}
           onProfilePress={closeMenuAnd(() => navigation.push('ProfileScreen'))}
           entries={[
             { key: 'events', icon: 'trophy', label: getTranslated(context, 'events'), onPress: closeMenuAnd(() => navigation.replace('HomeScreen')) },

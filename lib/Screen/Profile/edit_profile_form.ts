@@ -16,9 +16,20 @@ export const EMPTY_FIELD_MESSAGE_KEYS: Readonly<Record<ProfileTextField, string>
   phone: 'please_enter_phone_number',
 };
 
-/** The text fields left empty; a field holding only blanks counts as filled. */
-export function emptyFields(values: ProfileFormValues): ProfileTextField[] {
-  return (Object.keys(EMPTY_FIELD_MESSAGE_KEYS) as ProfileTextField[]).filter((field) => values[field] === '');
+// Digits, blanks, "+", "-", "(" and ")": what a phone number is written with.
+const PHONE_CHARACTERS = /^[0-9 +()-]*$/;
+
+/**
+ * The translation key of each field's message, for the fields that cannot be sent: empty or only
+ * blanks, or a phone number with another character.
+ */
+export function fieldMessageKeys(values: ProfileFormValues): Partial<Record<ProfileTextField, string>> {
+  const keys: Partial<Record<ProfileTextField, string>> = {};
+  for (const field of Object.keys(EMPTY_FIELD_MESSAGE_KEYS) as ProfileTextField[]) {
+    if (values[field].trim() === '') keys[field] = EMPTY_FIELD_MESSAGE_KEYS[field];
+  }
+  if (!keys.phone && !PHONE_CHARACTERS.test(values.phone)) keys.phone = 'phone_number_characters';
+  return keys;
 }
 
 /** The save request's body, keys in the server's order, values exactly as typed. */

@@ -10,11 +10,12 @@ import { SettingProvider } from '@lib/providers/setting_provider';
 import { useAfterFirstBuild } from '@lib/utilities/after_first_build';
 import { useScreenContext } from '@lib/utilities/application';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
+import { CircularProgress } from '@lib/utilities/circular_progress';
 import { lazyPart } from '@lib/utilities/lazy_part';
 import { AppIcon } from '@lib/utilities/widgets/icons';
 import { TextField } from '@lib/utilities/widgets/text_field';
 import { TitleBar } from '@lib/utilities/widgets/title_bar';
-import { EMPTY_FIELD_MESSAGE_KEYS, emptyFields, profileBody, type ProfileTextField } from './edit_profile_form';
+import { fieldMessageKeys, profileBody, type ProfileTextField } from './edit_profile_form';
 import { PICTURE_SIZE, PictureWithBadge } from './picture_with_badge';
 import { TurningLines } from './turning_lines';
 
@@ -52,9 +53,9 @@ export function EditProfileScreen() {
 
   const save = async () => {
     const values = { firstName, lastName, phone, phoneCode };
-    const empty = emptyFields(values);
-    setMessages(Object.fromEntries(empty.map((field) => [field, getTranslated(context, EMPTY_FIELD_MESSAGE_KEYS[field])])));
-    if (empty.length > 0) return;
+    const messageKeys = Object.entries(fieldMessageKeys(values));
+    setMessages(Object.fromEntries(messageKeys.map(([field, key]) => [field, getTranslated(context, key)])));
+    if (messageKeys.length > 0) return;
     let result;
     try {
       result = await settingProvider.callApiForUpdateProfile(profileBody(values), context);
@@ -94,7 +95,7 @@ export function EditProfileScreen() {
             icon: 'camera',
             label: getTranslated(context, 'change_profile_picture'),
             testID: 'edit-profile-camera',
-            onPress: () => settingProvider.chooseProfileImage(context),
+            onPress: () => settingProvider.chooseProfileImage(context, profileProviderRef),
           }}
         >
           {picked ? (
@@ -110,7 +111,17 @@ export function EditProfileScreen() {
               />
             </View>
           )}
+          {settingProvider.isUploadingPicture && (
+            <View style={[styles.image, styles.uploadCover]} pointerEvents="none">
+              <CircularProgress size={32} color="#FFFFFF" />
+            </View>
+          )}
         </PictureWithBadge>
+        {settingProvider.isUploadingPicture && (
+          <Text testID="edit-profile-uploading" accessibilityLiveRegion="polite" style={styles.uploading}>
+            {getTranslated(context, 'uploading_picture')}
+          </Text>
+        )}
         <Text testID="edit-profile-full-name" style={styles.name}>
           {profileProviderRef.userFullName}
         </Text>
@@ -156,6 +167,15 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   image: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, overflow: 'hidden' },
   imageBackground: { backgroundColor: '#EEEEEE' },
+  uploadCover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  uploading: { marginTop: 10, fontSize: 14, textAlign: 'center', color: GREY_COLOR },
   name: { marginTop: 16, marginBottom: 4, fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
   codeDivider: { width: 1, height: 28, backgroundColor: GREY_COLOR },
 });

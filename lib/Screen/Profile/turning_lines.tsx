@@ -1,4 +1,4 @@
-import Svg, { Line } from 'react-native-svg';
+import { Line, Svg } from '@lib/platform/vector_drawing';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { TurningBox, useLoopingProgress } from '@lib/utilities/looping_animation';
 

@@ -49,6 +49,8 @@ const SCREEN_TEXT_KEYS = [
   'ok', 'please_try_again', 'select_country', 'search', 'no_country_found', 'app_version', 'to', 'no_data_found',
   'please_wait', 'language', 'language_en', 'language_es',
 ];
+// The profile editor's picture upload and phone number rule.
+const PROFILE_EDIT_KEYS = ['uploading_picture', 'phone_number_characters'];
 // Toasts and processing lines made where no screen is at hand.
 const SHOWN_TEXT_KEYS = ['tap_again_to_exit', 'picture_not_read', 'processing', 'updating_password', 'updating_profile', 'session_ended'];
 // The panel of a list opened without a connection (its button is "tryAgain").
@@ -223,7 +225,7 @@ const ENGLISH: Record<string, string> = {
 describe('translation tables', () => {
   it.each([['en', en], ['es', es]])('%s holds exactly the app\'s keys, each a non-empty text', (_code, table) => {
     expect(KEYS).toHaveLength(56);
-    expect(Object.keys(table).sort()).toEqual([...KEYS, ...DOOR_KEYS, ...NO_VERDICT_KEYS, ...SCAN_LOG_KEYS, ...FAST_DOOR_KEYS, ...CONTROL_NAME_KEYS, ...PASSWORD_EYE_KEYS, ...SCREEN_TEXT_KEYS, ...SHOWN_TEXT_KEYS, ...TRANSPORT_KEYS, ...OFFLINE_PANEL_KEYS].sort());
+    expect(Object.keys(table).sort()).toEqual([...KEYS, ...DOOR_KEYS, ...NO_VERDICT_KEYS, ...SCAN_LOG_KEYS, ...FAST_DOOR_KEYS, ...CONTROL_NAME_KEYS, ...PASSWORD_EYE_KEYS, ...SCREEN_TEXT_KEYS, ...PROFILE_EDIT_KEYS, ...SHOWN_TEXT_KEYS, ...TRANSPORT_KEYS, ...OFFLINE_PANEL_KEYS].sort());
     for (const value of Object.values(table)) expect(typeof value === 'string' && value.trim() !== '').toBe(true);
   });
 

@@ -79,7 +79,7 @@ const OPERATIONS: [string, Operation, boolean][] = [
   ['the profile', (h) => h.lookup(ProfileProvider).callApiProfile(), false],
   ['the settings', (h) => h.lookup(SettingProvider).callSetting(), false],
   ['a profile change', (h, c) => h.lookup(SettingProvider).callApiForUpdateProfile({ first_name: 'A', last_name: 'K', phone: '1', phone_code: '+1' }, c), false],
-  ['a picture upload', (h) => h.lookup(SettingProvider).callApiForUpdateImage({ image: 'AAAA' }), false],
+  ['a picture upload', (h) => h.lookup(SettingProvider).callApiForUpdateImage({ image: 'AAAA' }, h.lookup(ProfileProvider)), false],
   ['a password change', (h, c) => h.lookup(AuthProvider).callApiForChangePassword({ old_password: 'a', password: 'b', password_confirmation: 'b' }, c), false],
 ];
 

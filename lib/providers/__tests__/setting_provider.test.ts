@@ -5,12 +5,14 @@ import { json } from '@lib/api/__tests__/test_server';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
 import { imagePicker } from '@lib/platform/image_picker';
 import { expectConsole } from '@lib/test_support/console_expectations';
+import { settle } from '@lib/test_support/device';
 import type { ScreenContext } from '@lib/utilities/application';
 import { DialogBuilder } from '@lib/utilities/dialog_builder';
 import { closeAllDialogs, dialogStack } from '@lib/utilities/dialog_host';
+import { ProfileProvider } from '../profile_provider';
 import { SettingProvider, type EditProfileBody } from '../setting_provider';
 import { MissingAnswerValueError } from '../account_request';
-import { STORED_BEFORE, changedRecord, profileTestBed, storedValues } from './profile_fixtures';
+import { STORED_BEFORE, changedRecord, profileRecord, profileTestBed, storedValues } from './profile_fixtures';
 
 const bed = profileTestBed();
 
@@ -141,51 +143,100 @@ describe('SettingProvider.callApiForUpdateProfile', () => {
 });
 
 describe('picture choice and upload', () => {
-  const PICKED = { uri: 'file:///pictures/new.png' };
+  const PICKED = { uri: 'file:///pictures/new.png', width: 600, height: 400 };
   const BYTES = 'iVBORw0KGgo=';
+  const NEW_ADDRESS = 'http://127.0.0.1/media/uploads/3-new.png';
 
   function pickWith(file: typeof PICKED | null) {
     jest.spyOn(imagePicker, 'pickImage').mockResolvedValue(file);
+    jest.spyOn(imagePicker, 'preparedForUpload').mockImplementation(async (picked) => picked);
     jest.spyOn(imagePicker, 'readAsBase64').mockResolvedValue(BYTES);
   }
 
-  /** Picks from the gallery and waits for the upload that the pick started, if any. */
-  async function pickFromGallery(provider: SettingProvider) {
+  /** A setting provider with its profile provider, and the upload state seen at each notification. */
+  function uploadBed() {
+    const { provider, notifications } = countedProvider();
+    const profile = new ProfileProvider();
+    const uploading: boolean[] = [];
+    provider.addListener(() => uploading.push(provider.isUploadingPicture));
+    return { provider, notifications, profile, uploading };
+  }
+
+  /** Picks from the gallery and waits until the upload that the pick started, if any, has ended. */
+  async function pickFromGallery(provider: SettingProvider, profile: ProfileProvider) {
     const upload = jest.spyOn(provider, 'callApiForUpdateImage');
-    await provider._proImgFromGallery();
+    await provider._proImgFromGallery(profile);
     await upload.mock.results[0]?.value;
+    await settle(() => !provider.isUploadingPicture);
   }
 
   it.each([['gallery'], ['camera']] as const)('a cancelled %s pick sends nothing, keeps the picture and still notifies', async (source) => {
     pickWith(null);
     expectConsole('log', /^No image selected\.$/);
-    const { provider, notifications } = countedProvider();
+    const { provider, notifications, profile } = uploadBed();
     provider.pickedImageFile = PICKED;
     provider.pickedImageBase64 = BYTES;
-    await (source === 'gallery' ? provider._proImgFromGallery() : provider._proImgFromCamera());
+    await (source === 'gallery' ? provider._proImgFromGallery(profile) : provider._proImgFromCamera(profile));
     expect(imagePicker.pickImage).toHaveBeenCalledWith(source);
     expect([provider.pickedImageFile, provider.pickedImageBase64]).toEqual([PICKED, BYTES]);
     expect(notifications.count).toBe(1);
+    expect(provider.isUploadingPicture).toBe(false);
     await new Promise((done) => setTimeout(done, 50));
     expect(bed.server.received).toHaveLength(0);
   });
 
-  it('shows the picked file at once and uploads its bytes as the only key "image"', async () => {
+  it('shows the picture as prepared at once, uploads its bytes, then makes the new address the profile picture with the server\'s message', async () => {
     pickWith(PICKED);
-    let shownBeforeAnswer: unknown = 'not asked';
-    const { provider } = countedProvider();
+    const PREPARED = { uri: 'file:///cache/scaled.jpg', width: 2048, height: 1365 };
+    jest.spyOn(imagePicker, 'preparedForUpload').mockResolvedValue(PREPARED);
+    const { provider, profile, uploading } = uploadBed();
+    let whileSending: unknown[] = [];
     bed.server.answerWith((_request, response) => {
-      shownBeforeAnswer = provider.pickedImageFile;
-      json(response, 200, { msg: 'Saved', data: null, success: true });
+      whileSending = [provider.pickedImageFile, provider.isUploadingPicture];
+      json(response, 200, { msg: 'Profile picture updated successfully.', data: { imagePath: NEW_ADDRESS }, success: true });
     });
-    await pickFromGallery(provider);
+    await pickFromGallery(provider, profile);
+    expect(imagePicker.preparedForUpload).toHaveBeenCalledWith(PICKED);
+    expect(imagePicker.readAsBase64).toHaveBeenCalledWith(PREPARED);
     expect(bed.server.received.map((request) => [request.line, request.body])).toEqual([
       ['POST /api/scanner/change-profile-image', `{"image":"${BYTES}"}`],
     ]);
-    expect(shownBeforeAnswer).toEqual(PICKED);
-    expect(provider.pickedImageFile).toEqual(PICKED);
-    expect(provider.pickedImageBase64).toBe(BYTES);
-    expect(bed.toasts).toEqual([]);
+    expect(whileSending).toEqual([PREPARED, true]);
+    expect([provider.pickedImageFile, provider.pickedImageBase64]).toEqual([PREPARED, BYTES]);
+    expect(bed.toasts).toEqual(['success: Profile picture updated successfully.']);
+    // The profile, the side menu and the next start show the new picture.
+    expect(profile.userImage).toBe(NEW_ADDRESS);
+    expect(storedValues()[PrefKeys.image]).toBe(NEW_ADDRESS);
+    expect(uploading[0]).toBe(true);
+    expect(uploading.at(-1)).toBe(false);
+  });
+
+  it('an accepted upload whose answer names no address fetches the profile for it', async () => {
+    pickWith(PICKED);
+    const { provider, profile } = uploadBed();
+    bed.server.answerWith((request, response) => {
+      if (request.line.endsWith('/profile')) json(response, 200, { success: true, data: profileRecord({ imagePath: NEW_ADDRESS }) });
+      else json(response, 200, { msg: 'Saved', data: null, success: true });
+    });
+    await pickFromGallery(provider, profile);
+    await settle(() => profile.userImage === NEW_ADDRESS);
+    expect(bed.server.received.map((request) => request.line)).toEqual([
+      'POST /api/scanner/change-profile-image',
+      'GET /api/scanner/profile',
+    ]);
+    expect(bed.toasts).toEqual(['success: Saved']);
+  });
+
+  it('a picture that cannot be prepared says so, sends nothing and ends the upload state', async () => {
+    pickWith(PICKED);
+    jest.spyOn(imagePicker, 'preparedForUpload').mockRejectedValue(new RangeError('too large to draw'));
+    expectConsole('log', /^The picture could not be picked: RangeError$/);
+    const { provider, profile, uploading } = uploadBed();
+    await pickFromGallery(provider, profile);
+    expect(bed.toasts).toEqual(['error: The picture could not be read.']);
+    expect(provider.pickedImageFile).toBeNull();
+    expect(uploading).toEqual([true, false, false]);
+    expect(bed.server.received).toHaveLength(0);
   });
 
   it.each([
@@ -194,38 +245,43 @@ describe('picture choice and upload', () => {
   ])('a %s upload tells why and goes back to the server picture', async (_case, status, answer, shown) => {
     pickWith(PICKED);
     bed.server.answerWith((_request, response) => json(response, status, answer));
-    const { provider } = countedProvider();
-    await pickFromGallery(provider);
+    const { provider, profile } = uploadBed();
+    profile.userImage = 'http://127.0.0.1/media/users/priya.png';
+    await pickFromGallery(provider, profile);
     expect(bed.toasts).toEqual(shown);
     expect(provider.pickedImageFile).toBeNull();
     expect(provider.pickedImageBase64).toBe('');
+    expect(provider.isUploadingPicture).toBe(false);
+    expect(profile.userImage).toBe('http://127.0.0.1/media/users/priya.png');
+    expect(storedValues()[PrefKeys.image]).toBe(STORED_BEFORE[PrefKeys.image]);
   });
 
   it.each([
     ['refused', 200, { msg: 'No', success: false }],
     ['failed', 500, { msg: 'Broken' }],
   ])('an upload %s after an accepted one goes back to the accepted picture', async (_case, status, answer) => {
-    const ACCEPTED = { uri: 'file:///pictures/accepted.png' };
+    const ACCEPTED = { uri: 'file:///pictures/accepted.png', width: 10, height: 10 };
     pickWith(ACCEPTED);
-    bed.server.answerWith((_request, response) => json(response, 200, { msg: 'Saved', success: true }));
-    const { provider } = countedProvider();
-    await pickFromGallery(provider);
+    bed.server.answerWith((_request, response) => json(response, 200, { msg: 'Saved', data: { imagePath: NEW_ADDRESS }, success: true }));
+    const { provider, profile } = uploadBed();
+    await pickFromGallery(provider, profile);
 
     jest.spyOn(imagePicker, 'pickImage').mockResolvedValue(PICKED);
     jest.spyOn(imagePicker, 'readAsBase64').mockResolvedValue('c2Vjb25k');
     bed.server.answerWith((_request, response) => json(response, status, answer));
     const upload = jest.spyOn(provider, 'callApiForUpdateImage');
-    await provider._proImgFromGallery();
+    await provider._proImgFromGallery(profile);
     await upload.mock.results.at(-1)?.value;
     expect([provider.pickedImageFile, provider.pickedImageBase64]).toEqual([ACCEPTED, BYTES]);
+    expect(profile.userImage).toBe(NEW_ADDRESS);
   });
 
   it('a refusal of an earlier upload keeps a later pick shown', async () => {
-    const { provider } = countedProvider();
+    const { provider, profile } = uploadBed();
     bed.server.answerWith((_request, response) => json(response, 200, { msg: 'No', success: false }));
     provider.pickedImageFile = PICKED;
     provider.pickedImageBase64 = 'later';
-    await provider.callApiForUpdateImage({ image: 'earlier' });
+    await provider.callApiForUpdateImage({ image: 'earlier' }, profile);
     expect(provider.pickedImageFile).toEqual(PICKED);
   });
 

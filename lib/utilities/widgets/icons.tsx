@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Rect, Svg } from '@lib/platform/vector_drawing';
 
 // The app's icons, all drawn on a 24 x 24 grid.
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CommonFunction } from '@lib/constant/common_function';
 import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
 import { AppLanguage, LANGUAGE_CHOICES, type LanguageCode } from '@lib/localization/app_language';
 import { useTranslated } from '@lib/localization/localization_constant';
@@ -7,6 +8,12 @@ import { MIN_TOUCH_TARGET } from './touch_target';
 
 /** Each language is named in its own words, whichever language the app shows. */
 const NAME_KEYS: Record<LanguageCode, string> = { en: 'language_en', es: 'language_es' };
+
+// In the browser a table may come over the network, and cannot without one.
+function tableNotLoaded(error: Error): void {
+  console.log('Translations could not be loaded:', error.name);
+  CommonFunction.toastMessage();
+}
 
 /** Two segments, English and Spanish: a press shows the app in that language and keeps the choice. */
 export function LanguageChoice({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -24,7 +31,7 @@ export function LanguageChoice({ style }: { style?: StyleProp<ViewStyle> }) {
             accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
             onPress={() => {
-              if (!chosen) void appLanguage.choose(code);
+              if (!chosen) appLanguage.choose(code).catch(tableNotLoaded);
             }}
             style={[styles.segment, chosen && styles.chosen]}
           >

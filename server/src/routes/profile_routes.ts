@@ -33,6 +33,9 @@ const FIELDS = [
   ['phone_code', 'phone code'],
 ] as const;
 
+// Digits, blanks, "+", "-", "(" and ")": what a phone number is written with.
+const PHONE_CHARACTERS = /^[0-9 +()-]*$/;
+
 const editProfile: Route = {
   method: 'POST',
   pattern: 'edit-profile',
@@ -41,9 +44,13 @@ const editProfile: Route = {
     const values: string[] = [];
     for (const [key, label] of FIELDS) {
       const value = stringMember(input, key);
-      if (!value) return { body: { msg: `Please enter your ${label}.`, success: false } };
+      // A value of only blanks is no value.
+      if (!value?.trim()) return { body: { msg: `Please enter your ${label}.`, success: false } };
       if (value.length > MAX_FIELD_LENGTH) {
         return { body: { msg: `The ${label} may have at most ${MAX_FIELD_LENGTH} characters.`, success: false } };
+      }
+      if (key === 'phone' && !PHONE_CHARACTERS.test(value)) {
+        return { body: { msg: 'The phone number may hold only digits, blanks, "+", "-", "(" and ")".', success: false } };
       }
       values.push(value);
     }

@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BRAND_COLOR } from '@lib/DeviceUtil/const_strings';
+import { BRAND_COLOR, PrefKeys } from '@lib/DeviceUtil/const_strings';
+import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { useTranslated } from '@lib/localization/localization_constant';
 import { hasNativeAnimationDriver } from '@lib/platform/animation_driver';
 import { systemBack } from '@lib/platform/system_back';
+import { ProfileProvider } from '@lib/providers/profile_provider';
+import { useWatchHolder } from '@lib/providers/provider_scope';
 import { CachedNetworkImage } from '@lib/utilities/network_image';
 import { AppIcon, type AppIconName } from '@lib/utilities/widgets/icons';
 import { MIN_TOUCH_TARGET } from '@lib/utilities/widgets/touch_target';
@@ -26,14 +29,15 @@ interface Props {
   onClose: () => void;
   name: string;
   email: string;
-  image: string;
   onProfilePress: () => void;
   entries: SideMenuEntry[];
 }
 
 /** The home screen's side menu: the operator's header, the entries and the app version, over a barrier. */
-export function SideMenu({ open, onClose, name, email, image, onProfilePress, entries }: Props) {
+export function SideMenu({ open, onClose, name, email, onProfilePress, entries }: Props) {
   const translate = useTranslated();
+  // Read afresh whenever the profile changes: a new picture shows here at once.
+  useWatchHolder(ProfileProvider);
   const [offset] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);
   // Stays drawn until it has slid out.
@@ -67,7 +71,7 @@ export function SideMenu({ open, onClose, name, email, image, onProfilePress, en
         <View style={styles.header}>
           <CachedNetworkImage
             testID="side-menu-picture"
-            imageUrl={image}
+            imageUrl={SharedPreferenceHelper.getString(PrefKeys.image)}
             style={styles.picture}
             spinnerColor="#FFFFFF"
           />

@@ -4,6 +4,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { json } from '@lib/api/__tests__/test_server';
+import { imagePicker } from '@lib/platform/image_picker';
 import { ProfileProvider } from '@lib/providers/profile_provider';
 import { HolderRegistry } from '@lib/providers/provider_scope';
 import { SettingProvider } from '@lib/providers/setting_provider';
@@ -14,6 +15,7 @@ import { closeAllDialogs } from '@lib/utilities/dialog_host';
 import { EditProfileScreen } from '../edit_profile_screen';
 
 const HomeStandIn = () => <Text>Home stand-in</Text>;
+const NEW_PICTURE = 'http://127.0.0.1/media/uploads/3-new.jpg';
 
 const bed = profileTestBed({});
 let editAnswer: { status: number; body: unknown };
@@ -94,6 +96,10 @@ describe('EditProfileScreen', () => {
     ['an empty last name', { 'Last Name': '' }, ['Please enter your last name']],
     ['every field empty', { 'First Name': '', 'Last Name': '', Phone: '' },
       ['Please enter your first name', 'Please enter your last name', 'Please enter your phone number']],
+    ['names and phone of only blanks', { 'First Name': '   ', 'Last Name': ' \t', Phone: '  ' },
+      ['Please enter your first name', 'Please enter your last name', 'Please enter your phone number']],
+    ['letters and signs in the phone', { Phone: 'abc-!!' }, ['Use only digits, blanks, +, -, ( and )']],
+    ['a dot in the phone', { Phone: '300.123' }, ['Use only digits, blanks, +, -, ( and )']],
   ])('%s shows the field messages and sends nothing', async (_case, typed, messages) => {
     await openEditProfile({ fetchedBefore: true });
     for (const [label, text] of Object.entries(typed)) fireEvent.changeText(field(label), text);
@@ -103,10 +109,11 @@ describe('EditProfileScreen', () => {
     expect(editRequests()).toHaveLength(0);
   });
 
-  it('sends blank-only and padded values exactly as typed, with the chosen dialling code', async () => {
+  it('sends padded names and a written-out phone number exactly as typed, with the chosen dialling code', async () => {
     const { stack, saved } = await openEditProfile({ fetchedBefore: true });
-    fireEvent.changeText(field('First Name'), '   ');
+    fireEvent.changeText(field('First Name'), ' Priya');
     fireEvent.changeText(field('Last Name'), ' Lens ');
+    fireEvent.changeText(field('Phone'), '(300) 123-4567 +1');
     fireEvent.press(screen.getByTestId('country-code-picker'));
     fireEvent.changeText(screen.getByTestId('country-search'), 'spain');
     fireEvent.press(screen.getByText('+34 Spain'));
@@ -114,11 +121,32 @@ describe('EditProfileScreen', () => {
     fireEvent.press(screen.getByTestId('edit-profile-save'));
     await settle(saved);
     expect(editRequests().map((request) => request.body)).toEqual([
-      '{"first_name":"   ","last_name":" Lens ","phone":"3001234567","phone_code":"+34"}',
+      '{"first_name":" Priya","last_name":" Lens ","phone":"(300) 123-4567 +1","phone_code":"+34"}',
     ]);
     expect(bed.toasts).toEqual(['success: Profile updated successfully.']);
     // A new home screen alone in the stack.
     expect(stack()).toEqual(['HomeScreen']);
+  });
+
+  it('shows the upload under way over the picked picture until the server has answered', async () => {
+    const registry = new HolderRegistry();
+    let answer = () => {};
+    bed.server.answerWith((request, response) => {
+      if (request.line.endsWith('/profile')) json(response, 200, { success: true, data: profileData });
+      else answer = () => json(response, 200, { msg: 'Profile picture updated successfully.', data: { imagePath: NEW_PICTURE }, success: true });
+    });
+    jest.spyOn(imagePicker, 'pickImage').mockResolvedValue({ uri: 'file:///pictures/new.jpg', width: 640, height: 480 });
+    jest.spyOn(imagePicker, 'readAsBase64').mockResolvedValue('/9j/4AAQ');
+    await openEditProfile({ fetchedBefore: true, registry });
+    fireEvent.press(screen.getByTestId('edit-profile-camera'));
+    fireEvent.press(screen.getByTestId('picture-source-gallery'));
+    await settle(() => screen.queryByTestId('edit-profile-uploading') !== null);
+    expect(screen.getByText('Uploading the picture…')).toBeOnTheScreen();
+    expect(screen.getByTestId('edit-profile-picked').props.source).toEqual([{ uri: 'file:///pictures/new.jpg' }]);
+    answer();
+    await settle(() => screen.queryByTestId('edit-profile-uploading') === null);
+    expect(bed.toasts).toEqual(['success: Profile picture updated successfully.']);
+    expect(registry.lookup(ProfileProvider).userImage).toBe(NEW_PICTURE);
   });
 
   it.each([
