@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
 import { SCANNER_TICKETS } from '../server/src/seed_data';
 import { screenshot } from './support/app';
-import { showCode } from './support/canvas_camera';
+import { qrPicture, showPictures } from './support/canvas_camera';
 import { doorScannerPerTest } from './support/door_scanner';
 import { storedCheckIns } from './support/server_state';
 
@@ -28,10 +28,17 @@ test.describe('200 % zoom', () => {
         await expect(bottom).toBeInViewport({ ratio: 1 });
         await screenshot(page, `zoom-200-${windowName}-scanner-${language}`);
 
-        await showCode(page, ticket.ticketNumber);
+        // Held so the code fits what the box shows of the camera's 640 x 480 frame: in a short
+        // window only a band of it.
+        const box = (await page.getByTestId('qr-camera').boundingBox())!;
+        const scale = Math.max(box.width / 640, box.height / 480);
+        const side = Math.floor(0.9 * Math.min(box.width, box.height) / scale);
+        await showPictures(page, [{ picture: await qrPicture(ticket.ticketNumber, side) }]);
         const dialog = page.getByTestId('collect-amount-dialog');
         const ok = dialog.getByTestId('dialog-ok');
         await expect(ok).toBeInViewport({ ratio: 1 });
+        // The check-in's toast is placed in the zoomed window, not in the one before the zoom.
+        await expect(page.getByTestId('toast-text')).toBeInViewport({ ratio: 1 });
         await expect(dialog.getByTestId('remaining-check-ins')).toBeInViewport({ ratio: 1 });
         await screenshot(page, `zoom-200-${windowName}-cash-${language}`);
         // The amount, under the ticket's lines, is reached by scrolling the card.

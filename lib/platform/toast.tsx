@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 import Toast, { ToastContainer } from 'react-native-root-toast';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { useFrameEdges } from '@lib/utilities/frame_edges';
 import { TOAST_GAP, toastClearOfCard, toastRoom } from '@lib/utilities/toast_room';
 import { FIXED_ROOM_TEXT_SCALE } from '@lib/utilities/widgets/text_scale';
@@ -44,7 +43,8 @@ const subscribeRoom = (onChange: () => void) => toastRoom.addListener(onChange);
 function useToastPosition(look: ToastLook, lift: number, height: number | null): { position: number; hidden: boolean } {
   const card = useSyncExternalStore(subscribeRoom, () => toastRoom.topCard, () => toastRoom.topCard);
   const room = useSyncExternalStore(subscribeRoom, () => toastRoom.room, () => toastRoom.room);
-  const { height: windowHeight } = useSafeAreaFrame();
+  // The window the toast library places its toasts in (a browser's resize or zoom included).
+  const { height: windowHeight } = useWindowDimensions();
   const edges = useFrameEdges();
   const placement =
     card === null || height === null

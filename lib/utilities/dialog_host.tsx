@@ -185,8 +185,9 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  // As wide as the room, so a card sized in parts of it keeps its size; centred in it.
-  centredCard: { alignSelf: 'stretch', alignItems: 'center' },
+  // As wide as the room, so a card sized in parts of it keeps its size; centred in it. No taller
+  // than the room either: a card taller than that shrinks to it and scrolls its lines.
+  centredCard: { alignSelf: 'stretch', alignItems: 'center', maxHeight: '100%' },
   bottom: { justifyContent: 'flex-end' },
   // The focused dialog draws no browser focus ring around the whole screen.
   unoutlined: { outlineStyle: 'none' } as object,

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { ToastContainer } from 'react-native-root-toast';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -30,6 +30,8 @@ describe('a toast clear of the dialog card', () => {
 });
 
 const METRICS = { frame: { x: 0, y: 0, ...WINDOW }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const DIMENSIONS = { ...WINDOW, scale: 2, fontScale: 1 };
+beforeEach(() => Dimensions.set({ window: DIMENSIONS, screen: DIMENSIONS }));
 
 async function renderApp() {
   const localization = await _LanguageLocalizationDelegate.load(en_US);

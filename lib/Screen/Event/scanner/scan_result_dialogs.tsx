@@ -224,6 +224,7 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     width: '100%',
     maxHeight: '100%',
+    flexShrink: 1,
     alignItems: 'center',
     elevation: 6,
     boxShadow: '0px 3px 12px rgba(0,0,0,0.25)',
