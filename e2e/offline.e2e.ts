@@ -14,7 +14,7 @@ import { E2E_ORIGIN, E2E_WEB_DIR } from './support/ports';
 // The production export with its service worker, as an installed web app runs it.
 test.use({ serviceWorkers: 'allow' });
 
-const CONNECTION_FAILED = 'Connection failed. Please check internet connection';
+const CONNECTION_FAILED = { en: 'Connection failed. Please check internet connection', es: 'No se pudo conectar. Comprueba tu conexión a internet' };
 // Unlimited check-ins: scanning it here leaves every other test's tickets as they were.
 const TICKET = SCANNER_TICKETS.unlimited[6];
 const PNG_PICTURE = readFileSync('assets/images/icon.png');
@@ -53,8 +53,8 @@ async function signedInToken(page: Page): Promise<string> {
 
 test.describe('offline start', () => {
   for (const [language, prefs, button, emailHint, connectionFailed] of [
-    ['en', {}, 'Sign In', 'Email Address', CONNECTION_FAILED],
-    ['es', { currentLanguageCode: 'es' }, 'Iniciar sesión', 'Correo electrónico', 'No se pudo conectar. Comprueba tu conexión a internet'],
+    ['en', {}, 'Sign In', 'Email Address', CONNECTION_FAILED.en],
+    ['es', { currentLanguageCode: 'es' }, 'Iniciar sesión', 'Correo electrónico', CONNECTION_FAILED.es],
   ] as const) {
     test(`${language}: without a network the login screen opens, and signing in says the connection failed`, async ({ page, context }) => {
       await openApp(page, prefs);
@@ -86,13 +86,13 @@ test.describe('offline start', () => {
       const panel = page.getByTestId('no-connection');
       await expect(panel.getByText(noConnection, { exact: true })).toBeVisible();
       // One toast for each request of the home screen.
-      await expect(page.getByText(CONNECTION_FAILED, { exact: true }).first()).toBeVisible();
+      await expect(page.getByText(CONNECTION_FAILED[language], { exact: true }).first()).toBeVisible();
       await expect(page.getByTestId(`event-card-${SCANNER_EVENT.id}`)).toHaveCount(0);
       // Try again without a connection: the panel stays.
       await panel.getByText(tryAgain, { exact: true }).click();
       await expect(page.getByTestId('modal-progress')).toHaveCount(0);
       await expect(panel).toBeVisible();
-      await expect(page.getByText(CONNECTION_FAILED, { exact: true })).toHaveCount(0, { timeout: 8_000 });
+      await expect(page.getByText(CONNECTION_FAILED[language], { exact: true })).toHaveCount(0, { timeout: 8_000 });
       await screenshot(page, `offline-home-panel-${language}`);
 
       // The connection returns: the events come without a tap.
