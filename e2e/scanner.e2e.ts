@@ -37,7 +37,8 @@ async function checkInCount(page: Page): Promise<number> {
 /** From the event detail, through its scan button, to a scanner whose camera is running. */
 async function openScanner(page: Page): Promise<void> {
   await page.getByTestId('scan-tickets').click();
-  await expect(page.getByTestId('scanner-screen')).toBeVisible();
+  // With the code in front of the camera from the start, its verdict may have closed the scanner already.
+  await expect(page.getByTestId('scanner-screen').or(page.getByRole('alert')).first()).toBeVisible();
 }
 
 /** Keeps every camera stream the page opens in `window.cameraStreams`. */
@@ -152,7 +153,11 @@ test('a code held in view for 5 seconds sends exactly one request', async () => 
 });
 
 test('a scanner that goes away releases its camera', async () => {
-  const { page } = await startWithTicket('NOT-A-KELVANO-TICKET', { keepStreams: true });
+  // The code is typed: a camera holding it would read it again in the second scanner.
+  const { page } = await startWithTicket(null, { keepStreams: true });
+  await page.getByRole('button', { name: 'Type a ticket code' }).click();
+  await page.getByTestId('typed-code-dialog').getByLabel('Ticket code').fill('NOT-A-KELVANO-TICKET');
+  await page.getByTestId('typed-code-dialog').getByRole('button', { name: 'Check in' }).click();
   await expect(page.getByTestId('invalid-qr-dialog')).toBeVisible();
   await page.getByTestId('dialog-ok').click();
   await openScanner(page);
