@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { SCAN_MESSAGES, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS, SEED_SETTINGS } from '../server/src/seed_data';
 import { openApp, screenshot, signedInToken } from './support/app';
-import { checkAndCloseCamera, launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
+import { checkAndCloseCamera, launchWithCamera, qrCameraFile, scannerOpened, type CameraBrowser } from './support/fake_camera';
 import { keepSoundsPlayed, soundsPlayed } from './support/sounds';
 import { E2E_ORIGIN } from './support/ports';
 
@@ -37,8 +37,7 @@ async function checkInCount(page: Page): Promise<number> {
 /** From the event detail, through its scan button, to a scanner whose camera is running. */
 async function openScanner(page: Page): Promise<void> {
   await page.getByTestId('scan-tickets').click();
-  // With the code in front of the camera from the start, its verdict may have closed the scanner already.
-  await expect(page.getByTestId('scanner-screen').or(page.getByRole('alert')).first()).toBeVisible();
+  await scannerOpened(page);
 }
 
 /** Keeps every camera stream the page opens in `window.cameraStreams`. */

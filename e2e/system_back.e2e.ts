@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { DEMO_ACCOUNT, SCANNER_ACCOUNT, SCANNER_EVENT, SCANNER_TICKETS } from '../server/src/seed_data';
 import { openApp, screenshot, signedInToken } from './support/app';
-import { launchWithCamera, qrCameraFile, type CameraBrowser } from './support/fake_camera';
+import { launchWithCamera, qrCameraFile, scannerOpened, type CameraBrowser } from './support/fake_camera';
 import { E2E_ORIGIN } from './support/ports';
 
 // The browser's back acts as the phone's system back; forward never reopens what it closed.
@@ -59,7 +59,7 @@ test.describe('scanner', () => {
     await page.getByText(SCANNER_EVENT.name, { exact: true }).first().click();
     await expect(shown(page, 'check-in-ring-part')).toBeVisible();
     await shown(page, 'scan-tickets').click();
-    await expect(page.getByTestId('scanner-screen')).toBeVisible();
+    await scannerOpened(page);
     return { page, scans: () => requests.filter((url) => url.includes('/api/scanner/scan-ticket/')) };
   }
 

@@ -90,3 +90,11 @@ export async function checkAndCloseCamera(camera: CameraBrowser | null): Promise
   expect(camera.pageErrors).toEqual([]);
   await camera.browser.close();
 }
+
+/**
+ * Waits until the scanner that was just asked for has opened. A camera file holding a code shows
+ * it from the first frame, so its verdict may have closed the scanner already.
+ */
+export async function scannerOpened(page: Page): Promise<void> {
+  await expect(page.getByTestId('scanner-screen').or(page.getByRole('alert')).first()).toBeVisible();
+}
