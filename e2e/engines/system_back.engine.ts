@@ -85,8 +85,8 @@ test('back on the scanner is Cancel; on the home screen two backs leave for the 
   await shown(page, { testId: 'scan-tickets' });
 
   await freshStart(page, SCANNER_ACCOUNT);
-  // A first interaction that leaves the home screen as it is: a search with no match yet.
-  await fill(page, { placeholder: 'Search here' }, 'x');
+  // A first interaction that leaves the home screen as it is: a search every event name matches.
+  await fill(page, { placeholder: 'Search here' }, 'e');
   await page.back();
   await shown(page, { text: EXIT_TOAST });
   expect(await showsNow(page, eventList)).toBe(true);

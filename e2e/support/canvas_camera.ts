@@ -46,7 +46,8 @@ export function canvasCameraScript({ torch = false, frame = { width: 640, height
   let paintsSinceShown = 0;
   // Each paint is one frame of every stream the camera opened, 30 a second (every other
   // animation frame): the first paint with a picture is when it appears in the stream.
-  const tracks = new Set<CanvasCaptureMediaStreamTrack>();
+  // Firefox asks the stream for a frame, the others its track.
+  const streams = new Map<MediaStreamTrack, () => void>();
   let skip = false;
   const paint = () => {
     requestAnimationFrame(paint);
@@ -56,9 +57,9 @@ export function canvasCameraScript({ torch = false, frame = { width: 640, height
     context.fillStyle = '#FFFFFF';
     context.fillRect(0, 0, width, height);
     for (const { image, x, y } of pictures) context.drawImage(image, x, y);
-    for (const track of tracks) {
-      if (track.readyState === 'ended') tracks.delete(track);
-      else track.requestFrame();
+    for (const [track, requestFrame] of streams) {
+      if (track.readyState === 'ended') streams.delete(track);
+      else requestFrame();
     }
     if (pendingShow) {
       pendingShow = false;
@@ -72,7 +73,8 @@ export function canvasCameraScript({ torch = false, frame = { width: 640, height
   MediaDevices.prototype.getUserMedia = async () => {
     const stream = canvas.captureStream(0);
     const [track] = stream.getVideoTracks() as CanvasCaptureMediaStreamTrack[];
-    tracks.add(track);
+    const ofStream = (stream as MediaStream & { requestFrame?: () => void }).requestFrame;
+    streams.set(track, typeof track.requestFrame === 'function' ? () => track.requestFrame() : () => ofStream!.call(stream));
     if (torch) {
       const capabilities = track.getCapabilities.bind(track);
       track.getCapabilities = () => ({ ...capabilities(), torch: true }) as MediaTrackCapabilities;
