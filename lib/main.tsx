@@ -18,7 +18,7 @@ import { appFonts } from '@lib/utilities/app_fonts';
 import { CircularProgress } from '@lib/utilities/circular_progress';
 import { DialogHost, useDialogOpen } from '@lib/utilities/dialog_host';
 import { coveredByDialogProps } from '@lib/platform/dialog_cover';
-import { keyInputFocused } from '@lib/platform/hardware_key_input';
+import { keyInputFocused } from '@lib/platform/key_input_focus';
 import { useFrameEdges } from '@lib/utilities/frame_edges';
 import { systemBack } from '@lib/platform/system_back';
 import { LocalizationContext } from '@lib/localization/language_localization';

@@ -18,7 +18,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR } from '../e2e/support/ports';
 
 const LOADS = 20;
-const GOAL_BYTES = 1.1 * 1000 * 1000;
+const GOAL_BYTES = 900 * 1000;
 // The password field is drawn in the same commit as the rest of the login screen.
 const LOGIN_SCREEN = 'input[autocomplete="current-password"]';
 

@@ -11,7 +11,7 @@ import { SharedPreferenceHelper } from '@lib/DeviceUtil/preference';
 import { HolderRegistry, HolderScope } from '@lib/providers/provider_scope';
 import { reloadPreferences, settle } from '@lib/test_support/device';
 import { expectConsole } from '@lib/test_support/console_expectations';
-import * as HardwareKeyInputModule from '@lib/platform/hardware_key_input';
+import * as KeyInputFocusModule from '@lib/platform/key_input_focus';
 import { MyApp } from '../main';
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -61,7 +61,7 @@ describe('MyApp', () => {
     await settle(() => screen.queryByText('Login,') !== null);
     fireEvent(screen.getByText('Welcome back to the app'), 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);
-    const keyInput = jest.spyOn(HardwareKeyInputModule, 'keyInputFocused').mockReturnValue(true);
+    const keyInput = jest.spyOn(KeyInputFocusModule, 'keyInputFocused').mockReturnValue(true);
     fireEvent(screen.getByText('Welcome back to the app'), 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);
     keyInput.mockRestore();

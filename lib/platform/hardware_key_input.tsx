@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { KeyBurst, KEY_GAP_MS } from './key_burst';
+import { markKeyInput } from './key_input_focus';
 
 export interface HardwareKeyInputProps {
   /** Keys count only while this holds (the scanner is in front and no text field is in use). */
@@ -9,13 +10,6 @@ export interface HardwareKeyInputProps {
   onCode: (code: string) => void;
 }
 
-/** The hidden input while it listens; a tap on empty space leaves it the focus. */
-let listeningInput: TextInput | null = null;
-
-/** Whether the focused text field is the hidden key input (the on-screen keyboard is not up for it). */
-export function keyInputFocused(): boolean {
-  return listeningInput !== null && TextInput.State.currentlyFocusedInput() === listeningInput;
-}
 
 /** How often the listening clock checks that JavaScript runs. */
 const BEAT_MS = 100;
@@ -65,12 +59,12 @@ function FocusedKeyInput({ onCode }: { onCode: (code: string) => void }) {
     latest.current = onCode;
   }, [onCode]);
   useEffect(() => {
-    const own = input.current;
-    listeningInput = own;
+    // A tap on empty space leaves the hidden input its focus (the app's root asks).
+    const unmark = markKeyInput(input.current);
     const stop = clock.run();
     return () => {
       stop();
-      if (listeningInput === own) listeningInput = null;
+      unmark();
     };
   }, [clock]);
 

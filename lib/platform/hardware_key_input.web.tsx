@@ -4,11 +4,6 @@ import type { HardwareKeyInputProps } from './hardware_key_input';
 
 export type { HardwareKeyInputProps } from './hardware_key_input';
 
-/** The page listens without a field of its own: no text field is ever the key input. */
-export function keyInputFocused(): boolean {
-  return false;
-}
-
 /** What a key adds to a burst: its character, Enter or Tab as their own; null for keys that add nothing. */
 function keyCharacter(key: string): string | null {
   if (key === 'Enter') return '\n';

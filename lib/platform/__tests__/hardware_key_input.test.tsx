@@ -1,6 +1,7 @@
 import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HardwareKeyInput, keyInputFocused } from '../hardware_key_input';
+import { HardwareKeyInput } from '../hardware_key_input';
+import { keyInputFocused } from '../key_input_focus';
 
 // The phone's hidden key input, timed by a clock the test moves: `run(ms)` lets JavaScript run
 // its timers meanwhile, `stall(ms)` holds it up as a long render or a busy bridge would.
