@@ -62,10 +62,10 @@ const TRANSPORT_KEYS = ['requestCancelled', 'connectionFailed', 'connectionTimeo
 const CONTROL_LABEL_KEYS = [
   'forgot_password', 'sign_in_button', 'verify_account', 'change_password', 'logout', 'cancel', 'scanTickets', 'checkAttendees',
   'refresh', 'gallery', 'camera', 'edit_profile', 'typeTicketCode', 'checkIn', 'close', 'torch', 'save', 'ok', 'tryAgain',
-  'checkStatus', 'scanNext', 'rapidScanning', 'language',
+  'checkStatus', 'scanNext', 'rapidScanning', 'language', 'backToList',
 ];
 // Texts that tell the operator to use a control, and the control they name.
-const TEXTS_NAMING_CONTROLS = [['finishTicketFirst', 'ok'], ['ticketDoneDetail', 'scanNext']];
+const TEXTS_NAMING_CONTROLS = [['finishTicketFirst', 'ok'], ['ticketDoneDetail', 'scanNext'], ['ticketDoneDetailByHand', 'backToList']];
 
 /** Whether the text holds the label as whole words (no letter or digit right before or after it). */
 function names(text: string, label: string): boolean {
