@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 import Toast, { ToastContainer } from 'react-native-root-toast';
 import { useFrameEdges } from '@lib/utilities/frame_edges';
-import { TOAST_GAP, toastClearOfCard, toastRoom } from '@lib/utilities/toast_room';
+import { TOAST_GAP, subscribeToastRoom, toastClearOfCard, toastRoom } from '@lib/utilities/toast_room';
 import { FIXED_ROOM_TEXT_SCALE } from '@lib/utilities/widgets/text_scale';
 import { ToastLayer } from './toast_layer';
 
@@ -33,16 +33,14 @@ function ownTop(look: ToastLook, lift: number, height: number, windowHeight: num
   return look.position === 'center' ? (room - height) / 2 : room + POSITIONS.bottom - lift - height;
 }
 
-const subscribeRoom = (onChange: () => void) => toastRoom.addListener(onChange);
-
 /**
  * Where the toast stands: its look's place, or while a dialog shows, clear of the dialog's card
  * (the host moves the card up when neither side has room). Answers the container's position and
  * whether the toast is drawn unseen until its place is known.
  */
 function useToastPosition(look: ToastLook, lift: number, height: number | null): { position: number; hidden: boolean } {
-  const card = useSyncExternalStore(subscribeRoom, () => toastRoom.topCard, () => toastRoom.topCard);
-  const room = useSyncExternalStore(subscribeRoom, () => toastRoom.room, () => toastRoom.room);
+  const card = useSyncExternalStore(subscribeToastRoom, () => toastRoom.topCard, () => toastRoom.topCard);
+  const room = useSyncExternalStore(subscribeToastRoom, () => toastRoom.room, () => toastRoom.room);
   // The window the toast library places its toasts in (a browser's resize or zoom included).
   const { height: windowHeight } = useWindowDimensions();
   const edges = useFrameEdges();

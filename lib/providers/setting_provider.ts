@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import type { BaseModel } from '@lib/api/base_model';
-import type { JsonObject, JsonValue } from '@lib/api/json_decode';
+import type { JsonValue } from '@lib/api/json_decode';
 import { RestClient } from '@lib/api/network_api';
 import { shownText } from '@lib/localization/app_language';
-import { RetroApi } from '@lib/api/retro_api';
+import { isJsonObject, RetroApi } from '@lib/api/retro_api';
 import { valueText } from '@lib/api/value_text';
 import { CommonFunction } from '@lib/constant/common_function';
 import { PrefKeys } from '@lib/DeviceUtil/const_strings';
@@ -42,8 +42,8 @@ function pictureNotRead(error: unknown): void {
 
 /** The new picture's address in an upload's answer ("data": {"imagePath": ...}), if it names one. */
 function imagePathOf(data: JsonValue): string | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const imagePath = (data as JsonObject).imagePath;
+  if (!isJsonObject(data)) return null;
+  const imagePath = data.imagePath;
   return typeof imagePath === 'string' && imagePath !== '' ? imagePath : null;
 }
 

@@ -5,7 +5,7 @@ import { focusOpenedDialog } from '@lib/platform/dialog_focus';
 import { coveredByDialogProps, modalDialogProps } from '@lib/platform/dialog_cover';
 import { systemBack } from '@lib/platform/system_back';
 import { useFrameEdges } from './frame_edges';
-import { toastRoom } from './toast_room';
+import { subscribeToastRoom, toastRoom } from './toast_room';
 import { useTranslated } from '@lib/localization/localization_constant';
 
 export interface DialogHandle {
@@ -102,10 +102,6 @@ export function useDialogOpen(): boolean {
   return useSyncExternalStore(subscribeDialogs, () => dialogStack.dialogs.length > 0, () => dialogStack.dialogs.length > 0);
 }
 
-function subscribeRoom(onChange: () => void): () => void {
-  return toastRoom.addListener(onChange);
-}
-
 /**
  * One open dialog over its barrier, announced as a modal dialog and focused when it opens;
  * hidden from screen readers while another dialog covers it. Its card's place is told to the
@@ -116,7 +112,7 @@ function DialogLayer({ dialog: { id, render, options, handle }, covered }: { dia
   const translate = useTranslated();
   useEffect(() => focusOpenedDialog(layer.current), []);
   const edges = useFrameEdges();
-  const room = useSyncExternalStore(subscribeRoom, () => toastRoom.room, () => toastRoom.room);
+  const room = useSyncExternalStore(subscribeToastRoom, () => toastRoom.room, () => toastRoom.room);
   // A bottom sheet paints down to the screen's edge and keeps its own entries clear of it.
   const clearance = {
     paddingTop: edges.top,

@@ -77,3 +77,6 @@ class ToastRoom extends ChangeNotifier {
 }
 
 export const toastRoom = new ToastRoom();
+
+/** For `useSyncExternalStore`: calls `onChange` whenever the cards or the room asked change. */
+export const subscribeToastRoom = (onChange: () => void): (() => void) => toastRoom.addListener(onChange);

@@ -27,7 +27,7 @@ import { RereadGuard } from './scanner/reread_guard';
 import { useScanRoad } from './scanner/scan_road';
 import { ScanWaitIndicator } from './scanner/scan_wait_indicator';
 import { HoldHint, LiveCount } from './scanner/scanner_overlays';
-import { KeptTorch, useKeptTorch } from './scanner/kept_torch';
+import { useKeptTorch } from './scanner/kept_torch';
 import { verdictPlan, type ScanMode, type VerdictExit } from './scanner/verdict_plan';
 import { typedCodeDialog } from './scanner/typed_code_dialog';
 
@@ -60,9 +60,6 @@ export function ScannerScreen({ route }: Props) {
   const qrController = useRef<QrScannerController | null>(null);
   const eventProviderRef = useReadHolder(EventProvider);
   const rereadGuard = useReadHolder(RereadGuard);
-  const keptTorch = useReadHolder(KeptTorch);
-  // Set as a fresh scanner of the event takes this one's place: the torch stays as it is.
-  const handingOver = useRef(false);
   // The controller again, as state: the door tools draw from it.
   const [camera, setCamera] = useState<QrScannerController | null>(null);
   const typedCode = useRef<DialogHandle | null>(null);
@@ -77,11 +74,10 @@ export function ScannerScreen({ route }: Props) {
     () => () => {
       qrController.current?.dispose();
       typedCode.current?.close();
-      if (!handingOver.current) keptTorch.set(eventId, false);
     },
-    [keptTorch, eventId],
+    [],
   );
-  const switchTorch = useKeptTorch(camera, eventId);
+  const { switchTorch, handOver } = useKeptTorch(camera, eventId);
 
   useEffect(() => (camera ? rereadGuard.watch(camera) : undefined), [camera, rereadGuard]);
 
@@ -90,16 +86,16 @@ export function ScannerScreen({ route }: Props) {
   }, [navigation, eventId]);
 
   const refresh = useCallback(() => {
-    handingOver.current = true;
+    handOver();
     navigation.replace('ScannerScreen', { eventId });
-  }, [navigation, eventId]);
+  }, [navigation, eventId, handOver]);
 
   const nextWithCode = useCallback(
     (code: string) => {
-      handingOver.current = true;
+      handOver();
       navigation.replace('ScannerScreen', { eventId, code });
     },
-    [navigation, eventId],
+    [navigation, eventId, handOver],
   );
   const exits = useMemo<Record<VerdictExit, () => void>>(
     () => ({ freshScanner: refresh, eventDetail: _backToEventDetail, back: () => navigation.goBack() }),

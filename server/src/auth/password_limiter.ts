@@ -1,4 +1,5 @@
 import { HttpError } from '../http/respond';
+import { WindowCounts } from '../window_counts';
 
 export interface PasswordLimits {
   /** Failures per account and address within a window; 0: no limit at all. */
@@ -8,23 +9,20 @@ export interface PasswordLimits {
   windowMs: number;
 }
 
-interface Count {
-  failures: number;
-  windowStart: number;
-}
-
 /**
  * Counts failed password checks in windows of `windowMs`: per account and address, and per address
  * alone. An attempt counts as a failure before its (slow) check, so guesses sent at once meet the
  * limit too; a success takes its own count back and clears its account-and-address count only.
  */
 export class PasswordLimiter {
-  private readonly counts = new Map<string, Count>();
+  private readonly failures: WindowCounts;
 
   constructor(
     private readonly limits: PasswordLimits,
-    private readonly now: () => number = Date.now,
-  ) {}
+    now: () => number = Date.now,
+  ) {
+    this.failures = new WindowCounts(limits.windowMs, now);
+  }
 
   /**
    * Counts one attempt for the account (null: the address alone, e.g. a reset look-up), or throws a
@@ -32,44 +30,24 @@ export class PasswordLimiter {
    */
   attempt(account: string | null, address: string, msg: (minutes: number) => string): void {
     if (this.limits.perAccount === 0) return;
-    const now = this.now();
     const keys: [string, number][] = [[addressKey(address), this.limits.perAddress]];
     if (account !== null) keys.push([accountKey(account, address), this.limits.perAccount]);
     let waitMs = 0;
     for (const [key, max] of keys) {
-      const count = this.current(key, now);
-      if (max > 0 && count && count.failures >= max) waitMs = Math.max(waitMs, count.windowStart + this.limits.windowMs - now);
+      const { count, leftMs } = this.failures.current(key);
+      if (max > 0 && count >= max) waitMs = Math.max(waitMs, leftMs);
     }
     if (waitMs > 0) {
       const seconds = Math.ceil(waitMs / 1000);
       throw new HttpError(429, msg(Math.ceil(seconds / 60)), { 'retry-after': String(seconds) });
     }
-    for (const [key] of keys) {
-      const count = this.current(key, now) ?? { failures: 0, windowStart: now };
-      count.failures += 1;
-      this.counts.set(key, count);
-    }
-    this.prune(now);
+    for (const [key] of keys) this.failures.add(key);
   }
 
   /** The attempt's password was right. */
   succeeded(account: string, address: string): void {
-    this.counts.delete(accountKey(account, address));
-    const count = this.counts.get(addressKey(address));
-    if (count && count.failures > 0) count.failures -= 1;
-  }
-
-  private current(key: string, now: number): Count | undefined {
-    const count = this.counts.get(key);
-    return count && now - count.windowStart < this.limits.windowMs ? count : undefined;
-  }
-
-  // Keeps the table from growing without bound under many addresses.
-  private prune(now: number): void {
-    if (this.counts.size < 10_000) return;
-    for (const [key, count] of this.counts) {
-      if (now - count.windowStart >= this.limits.windowMs) this.counts.delete(key);
-    }
+    this.failures.delete(accountKey(account, address));
+    this.failures.takeOne(addressKey(address));
   }
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import type { RecordId } from '@lib/api/record_id';
 import type { QrScannerController } from '@lib/platform/qr_scanner_view_controller';
@@ -28,11 +28,13 @@ export class KeptTorch extends ChangeNotifier implements AccountBound {
 
 /**
  * The scanner's side of the kept torch: lights a camera that starts with a torch while the
- * switch is on for the event; the app going to the background turns the switch off. Answers the
- * operator's switch.
+ * switch is on for the event. The switch goes off when the app goes to the background, and when
+ * the scanner goes away unless `handOver` said a fresh scanner of the event takes its place.
+ * Answers the operator's switch and `handOver`.
  */
-export function useKeptTorch(camera: QrScannerController | null, eventId: RecordId): (on: boolean) => void {
+export function useKeptTorch(camera: QrScannerController | null, eventId: RecordId): { switchTorch: (on: boolean) => void; handOver: () => void } {
   const kept = useReadHolder(KeptTorch);
+  const handingOver = useRef(false);
 
   useEffect(() => {
     if (!camera) return;
@@ -52,11 +54,22 @@ export function useKeptTorch(camera: QrScannerController | null, eventId: Record
     return () => subscription.remove();
   }, [camera, kept, eventId]);
 
-  return useCallback(
+  useEffect(
+    () => () => {
+      if (!handingOver.current) kept.set(eventId, false);
+    },
+    [kept, eventId],
+  );
+
+  const switchTorch = useCallback(
     (on: boolean) => {
       kept.set(eventId, on);
       camera?.setTorch(on);
     },
     [camera, kept, eventId],
   );
+  const handOver = useCallback(() => {
+    handingOver.current = true;
+  }, []);
+  return { switchTorch, handOver };
 }

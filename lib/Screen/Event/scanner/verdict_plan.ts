@@ -1,3 +1,4 @@
+import type { MoveOn } from './locked_state';
 import { RAPID_CLOSE_MS } from './rapid_countdown';
 
 /**
@@ -17,7 +18,7 @@ export interface VerdictPlan {
   /** The success dialog closes by itself after this time, as Ok would; null: it waits for Ok. */
   successClosesAfterMs: number | null;
   /** How a locked scanner's panel moves on: a fresh scanner, or back to where the check-in was asked for. */
-  moveOn: 'scanNext' | 'backToList';
+  moveOn: MoveOn;
 }
 
 const PLANS: Record<ScanMode, VerdictPlan> = {
