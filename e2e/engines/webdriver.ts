@@ -5,9 +5,10 @@ export class WebDriverSession {
     readonly id: string,
   ) {}
 
-  /** Opens a session on the driver at `driverUrl` with `capabilities` always matched. */
-  static async open(driverUrl: string, capabilities: object): Promise<WebDriverSession> {
-    const { sessionId } = await command<{ sessionId: string }>(`${driverUrl}/session`, 'POST', { capabilities: { alwaysMatch: capabilities } });
+  /** Opens a session on the driver at `driverUrl` with `capabilities` always matched, within `timeoutMs`. */
+  static async open(driverUrl: string, capabilities: object, timeoutMs: number): Promise<WebDriverSession> {
+    const body = { capabilities: { alwaysMatch: capabilities } };
+    const { sessionId } = await command<{ sessionId: string }>(`${driverUrl}/session`, 'POST', body, AbortSignal.timeout(timeoutMs));
     return new WebDriverSession(driverUrl, sessionId);
   }
 
@@ -25,9 +26,10 @@ export class WebDriverSession {
   }
 }
 
-async function command<T>(url: string, method: string, body?: object): Promise<T> {
+async function command<T>(url: string, method: string, body?: object, signal?: AbortSignal): Promise<T> {
   const response = await fetch(url, {
     method,
+    signal,
     headers: body ? { 'content-type': 'application/json' } : {},
     body: body && JSON.stringify(body),
   });

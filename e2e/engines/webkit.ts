@@ -12,6 +12,9 @@ export const findMiniBrowser = (): string | null => MINIBROWSER_PATHS.find((path
 /** MiniBrowser's window: its page is 447 px wide at least. */
 const WINDOW = { width: 447, height: 960 };
 
+// How long a new session may take: MiniBrowser starting up under load.
+const SESSION_START_MS = 30_000;
+
 const KEYS = { Enter: '\uE007', Escape: '\uE00C', Tab: '\uE004' } as const;
 
 const freePort = () =>
@@ -48,24 +51,45 @@ function lineOf(child: ChildProcess, stream: 'stdout' | 'stderr' | 3, pattern: R
  */
 export class WebKitDriver {
   private consoleText = '';
+  private driver!: ChildProcess;
+  private url = '';
 
   private constructor(
     private readonly xvfb: ChildProcess,
-    private readonly driver: ChildProcess,
-    readonly url: string,
-  ) {
-    driver.stdout!.on('data', (chunk: Buffer) => (this.consoleText += chunk.toString()));
-  }
+    private readonly display: string,
+  ) {}
 
   static async start(): Promise<WebKitDriver> {
     const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] });
     const [, display] = await lineOf(xvfb, 3, /^(\d+)\n/, 'Xvfb');
+    const webkit = new WebKitDriver(xvfb, display);
+    await webkit.startDriver();
+    return webkit;
+  }
+
+  private async startDriver(): Promise<void> {
     const port = await freePort();
-    const driver = spawn('WebKitWebDriver', [`--port=${port}`], { env: { ...process.env, DISPLAY: `:${display}` }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const driver = spawn('WebKitWebDriver', [`--port=${port}`], { env: { ...process.env, DISPLAY: `:${this.display}` }, stdio: ['ignore', 'pipe', 'pipe'] });
+    driver.stdout!.on('data', (chunk: Buffer) => (this.consoleText += chunk.toString()));
     driver.stderr!.resume();
-    const url = `http://127.0.0.1:${port}`;
-    await until('WebKitWebDriver to answer', () => fetch(`${url}/status`).then((answer) => answer.ok, () => false));
-    return new WebKitDriver(xvfb, driver, url);
+    this.driver = driver;
+    this.url = `http://127.0.0.1:${port}`;
+    await until('WebKitWebDriver to answer', () => fetch(`${this.url}/status`).then((answer) => answer.ok, () => false));
+  }
+
+  /**
+   * A new session. On a heavily loaded machine the driver was seen to drop the request for one
+   * when its browser did not come up in time: the driver is then started anew and asked once more.
+   */
+  private async openSession(capabilities: object): Promise<WebDriverSession> {
+    try {
+      return await WebDriverSession.open(this.url, capabilities, SESSION_START_MS);
+    } catch (error) {
+      console.log(`WebKitWebDriver gave no session (${(error as Error).message}): starting it anew`);
+      await stopChild(this.driver);
+      await this.startDriver();
+      return WebDriverSession.open(this.url, capabilities, SESSION_START_MS);
+    }
   }
 
   /** The page errors and policy refusals MiniBrowser printed since the last call. */
@@ -78,7 +102,7 @@ export class WebKitDriver {
   async newPage(options: LaunchOptions = {}): Promise<EnginePage> {
     const binary = findMiniBrowser();
     if (!binary) throw new Error(`No MiniBrowser in ${MINIBROWSER_PATHS.join(' or ')}: install Debian's webkit2gtk-driver`);
-    const session = await WebDriverSession.open(this.url, {
+    const session = await this.openSession({
       browserName: 'MiniBrowser',
       'webkitgtk:browserOptions': {
         binary,
@@ -93,13 +117,15 @@ export class WebKitDriver {
   }
 
   async stop(): Promise<void> {
-    for (const child of [this.driver, this.xvfb]) {
-      if (child.exitCode !== null) continue;
-      const ended = new Promise((resolve) => child.once('exit', resolve));
-      child.kill();
-      await ended;
-    }
+    for (const child of [this.driver, this.xvfb]) await stopChild(child);
   }
+}
+
+async function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  child.kill();
+  await ended;
 }
 
 /** WebKit runs no script of a driver before the page's own: the helpers go in after each load. */
